@@ -1,0 +1,113 @@
+// Builds the app as a user would, serves it, and drives it in Debian's Chromium.
+import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { existsSync, rmSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import type { Browser, ConsoleMessage, Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { serveStatic } from '../scripts/staticServer.mjs'
+
+export interface BuildOptions {
+  /** Path of a definition document; the app's own when absent. */
+  readonly definition?: string
+  readonly env?: Readonly<Record<string, string>>
+}
+
+export interface BuildResult {
+  readonly ok: boolean
+  readonly outDir: string
+  readonly output: string
+}
+
+export function devServicesUrl(): string {
+  return inject('devServicesUrl')
+}
+
+/** Environment of a build that talks to this run's dev services. */
+export function devEnvironment(): Record<string, string> {
+  const url = new URL(devServicesUrl())
+  return {
+    APP_STATS_BASE_URL: url.origin,
+    APP_ERROR_REPORTING_DSN: `http://devpublickey@${url.host}/1`,
+  }
+}
+
+/** Runs `vite build` for the options once per test run. */
+export function buildApp(options: BuildOptions = {}): BuildResult {
+  const env: Record<string, string> = { ...devEnvironment(), ...options.env }
+  if (options.definition) env.APP_DEFINITION = options.definition
+  const hash = createHash('sha1')
+    .update(inject('runId'))
+    .update(JSON.stringify(env))
+    .digest('hex')
+    .slice(0, 12)
+  const outDir = `.e2e-out/builds/${hash}`
+  if (existsSync(`${outDir}/index.html`)) return { ok: true, outDir, output: '' }
+  rmSync(outDir, { recursive: true, force: true })
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  })
+  return { ok: result.status === 0, outDir, output: `${result.stdout}${result.stderr}` }
+}
+
+export interface RunningApp {
+  readonly url: string
+  readonly browser: Browser
+  close(): Promise<void>
+}
+
+export async function serveApp(options: BuildOptions = {}): Promise<RunningApp> {
+  const build = buildApp(options)
+  if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
+  const server = await serveStatic(build.outDir)
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  return {
+    url: server.url,
+    browser,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+export interface AppPage {
+  readonly page: Page
+  /** Every line the app printed to the console, in order. */
+  readonly logs: string[]
+  /** Uncaught errors of the page. */
+  readonly pageErrors: Error[]
+}
+
+export async function openApp(
+  app: RunningApp,
+  query = '',
+  viewport = { width: 412, height: 915 },
+): Promise<AppPage> {
+  const context = await app.browser.newContext({ viewport })
+  const page = await context.newPage()
+  const logs: string[] = []
+  const pageErrors: Error[] = []
+  page.on('console', (message: ConsoleMessage) => logs.push(message.text()))
+  page.on('pageerror', (error) => pageErrors.push(error))
+  await page.goto(`${app.url}${query ? `?${query}` : ''}`)
+  return { page, logs, pageErrors }
+}
+
+export interface Recorded {
+  readonly pings: ReadonlyArray<{ readonly query: Readonly<Record<string, string>> }>
+  readonly events: ReadonlyArray<{ readonly query: Readonly<Record<string, string>>; readonly signatureValid: boolean }>
+  readonly errors: ReadonlyArray<Record<string, unknown>>
+}
+
+export async function recorded(): Promise<Recorded> {
+  const response = await fetch(`${devServicesUrl()}__dev/recorded`)
+  return (await response.json()) as Recorded
+}
+
+export async function resetDevServices(settings: Record<string, unknown> = {}): Promise<void> {
+  await fetch(`${devServicesUrl()}__dev/reset`, { method: 'POST' })
+  await fetch(`${devServicesUrl()}__dev/settings`, { method: 'POST', body: JSON.stringify(settings) })
+}

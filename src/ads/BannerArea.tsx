@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
+import type { ActivityDefinition } from '../definition'
+import type { BannerAd, BannerSize, BannerView } from '../platform'
+import { useScreen, useServices } from '../shell'
+import { adapterClassName } from './adText'
+import type { BannerAdUnit } from './adUnits'
+import { pickUnit } from './pickUnit'
+
+export const BANNER_SIZE: BannerSize = { width: 320, height: 50 }
+
+export interface BannerAreaProps {
+  readonly definition: ActivityDefinition
+}
+
+const frameStyle: CSSProperties = {
+  borderTop: '0.5px solid #000000',
+  padding: '16px 0 8px 0',
+}
+
+const safeAreaStyle: CSSProperties = {
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+}
+
+const centringStyle: CSSProperties = { display: 'flex', justifyContent: 'center' }
+
+const boxStyle: CSSProperties = {
+  width: BANNER_SIZE.width,
+  height: BANNER_SIZE.height,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
+
+/**
+ * The banner at the bottom of an activity screen. Each mounted area picks its unit once and owns
+ * one banner ad, released when the area goes.
+ */
+export function BannerArea({ definition }: BannerAreaProps): ReactNode {
+  const { bannerRegistry, platform } = useServices()
+  const [unit] = useState<BannerAdUnit | null>(() =>
+    definition.showBanner
+      ? pickUnit(bannerRegistry.units, definition.bannerKinds, platform.random)
+      : null,
+  )
+  if (!definition.showBanner) return <div data-banner-area="none" style={{ height: 0 }} />
+  if (!unit) return <div data-banner-area="none" style={{ width: 0, height: 0 }} />
+  return <FramedBanner unit={unit} />
+}
+
+function FramedBanner({ unit }: { readonly unit: BannerAdUnit }): ReactNode {
+  const { platform } = useServices()
+  const { isTop } = useScreen()
+  const box = useRef<HTMLDivElement>(null)
+  const view = useRef<BannerView | null>(null)
+  const { ads, log } = platform
+
+  useEffect(() => {
+    const host = box.current
+    if (!host) return
+    const onImpression = (ad: BannerAd): void =>
+      log.print(`Admob banner imp ${String(ad)} loaded: ${adapterClassName(ad)}`)
+    const ad = ads.createBanner(unit.adUnitId, BANNER_SIZE, {}, onImpression)
+    ad.load()
+    const mounted = ad.mount(host)
+    view.current = mounted
+    return () => {
+      view.current = null
+      mounted.remove()
+      ad.dispose()
+    }
+  }, [ads, log, unit])
+
+  useEffect(() => {
+    view.current?.setShown(isTop)
+  }, [isTop])
+
+  return (
+    <div data-banner-area="framed" style={frameStyle}>
+      <div style={safeAreaStyle}>
+        <div style={centringStyle}>
+          <div ref={box} data-banner-box="" style={boxStyle} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,159 @@
+import type { ActivityDefinition } from '../definition'
+import type { Clock, InterstitialAd, Log, MobileAdsSdk } from '../platform'
+import type { OpenHook } from '../shell'
+import type { InterstitialAdUnit } from './adUnits'
+import { adapterClassName } from './adText'
+
+/** The statistics client's switch for ad networks. */
+export interface AdNetworkSwitch {
+  isAdNetworkEnabled(name: string): boolean
+}
+
+/** The statistics client's impression report. */
+export interface ImpressionReporter {
+  reportAdImpression(): void
+}
+
+export type AdStats = AdNetworkSwitch & ImpressionReporter
+
+export interface InterstitialManagerPorts {
+  readonly sdk: MobileAdsSdk
+  readonly clock: Clock
+  readonly log: Log
+}
+
+const AD_NETWORK = 'admob'
+
+/**
+ * Owns the interstitial units: keeps one ad preloaded per unit, shows one when an opening passes
+ * the pacing, and holds that opening back until the ad has gone.
+ */
+export class InterstitialManager implements OpenHook {
+  /** Filled once by setUpAds. */
+  readonly units: InterstitialAdUnit[] = []
+  /** Minimum time between two shows, in ms. */
+  minInterval = 0
+  /** The opening to complete when the shown interstitial has gone. */
+  pendingProceed: (() => void) | null = null
+  /** When the last show started, in ms since the epoch; 0 means never. */
+  lastShownAt = 0
+  lastShownUnit: InterstitialAdUnit | null = null
+  /** A whole number from 2 to 5 drawn at start-up; no decision reads it. */
+  startUpDraw: number | null = null
+  /** Set to false at start-up; no decision reads it. */
+  readonly startUpFlag = false
+  /** Starts at 0; no decision reads it. */
+  readonly startUpCounter = 0
+  private stats: AdStats | null = null
+
+  constructor(private readonly ports: InterstitialManagerPorts) {}
+
+  /**
+   * The statistics client is made after the manager (it is handed the manager), so it joins here,
+   * before setUpAds gives the manager any unit.
+   */
+  connectStats(stats: AdStats): void {
+    this.stats = stats
+  }
+
+  setMinInterval(ms: number): void {
+    this.minInterval = ms
+  }
+
+  beforeOpen(activity: ActivityDefinition, proceed: () => void): boolean {
+    if (this.units.length === 0) return false
+    const kinds = activity.interstitialKinds
+    if (kinds.length === 0) return false
+    const candidates = this.units.filter((unit) => kinds.includes(unit.kind))
+    if (candidates.length === 0) return false
+    const now = this.ports.clock.now()
+    this.pendingProceed = null
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false
+    let fallback: InterstitialAdUnit | null = null
+    for (const unit of candidates) {
+      // Also the retry after a failed load; this opening goes ahead without an ad.
+      if (unit.state.name === 'idle') this.loadUnit(unit)
+      if (!unit.isLoaded) continue
+      if (!this.requireStats().isAdNetworkEnabled(AD_NETWORK)) continue
+      if (unit !== this.lastShownUnit) {
+        this.pendingProceed = proceed
+        this.lastShownAt = now
+        this.lastShownUnit = unit
+        this.showUnit(unit)
+        return true
+      }
+      fallback = unit
+    }
+    if (!fallback) return false
+    this.pendingProceed = proceed
+    this.lastShownAt = now
+    this.showUnit(fallback)
+    return true
+  }
+
+  onOpen(_activity: ActivityDefinition): void {}
+
+  /** Starts loading an interstitial for the unit, without waiting. */
+  loadUnit(unit: InterstitialAdUnit): void {
+    unit.startLoading()
+    this.ports.sdk.loadInterstitial(
+      unit.adUnitId,
+      {},
+      {
+        onLoaded: (ad) => this.onLoaded(unit, ad),
+        onFailedToLoad: () => this.onFailedToLoad(unit),
+      },
+    )
+  }
+
+  /** Hands a ready unit's ad to the SDK for display; does nothing for a unit that is not ready. */
+  showUnit(unit: InterstitialAdUnit): void {
+    const state = unit.state
+    if (state.name !== 'ready') return
+    unit.startShowing(state.ad)
+    this.ports.sdk.show(state.ad)
+  }
+
+  // Events of the SDK, one function each.
+
+  private onLoaded(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    if (unit.state.name !== 'loading') {
+      // Only one load per unit is ever outstanding; an ad nobody asked for is released.
+      this.ports.sdk.dispose(ad)
+      return
+    }
+    unit.loaded(ad)
+    ad.setDisplayHandlers({
+      onDismissed: () => this.onShowEnded(unit, ad),
+      onFailedToShow: () => this.onShowEnded(unit, ad),
+      onImpression: () => this.onImpression(ad),
+    })
+  }
+
+  private onFailedToLoad(unit: InterstitialAdUnit): void {
+    // The SDK has released the failed ad itself; the next opening that asks starts a new load.
+    if (unit.state.name === 'loading') unit.failedToLoad()
+  }
+
+  /** Dismissed and failed to show end a show alike: the held-back opening completes. */
+  private onShowEnded(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    const state = unit.state
+    if (state.name !== 'showing' || state.ad !== ad) return
+    const proceed = this.pendingProceed
+    this.pendingProceed = null
+    proceed?.()
+    this.ports.sdk.dispose(ad)
+    unit.finishShowing()
+    this.loadUnit(unit)
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    this.requireStats().reportAdImpression()
+    this.ports.log.print(`Admob interstitial imp ${String(ad)} loaded: ${adapterClassName(ad)}`)
+  }
+
+  private requireStats(): AdStats {
+    if (!this.stats) throw new Error('InterstitialManager: connectStats was not called')
+    return this.stats
+  }
+}

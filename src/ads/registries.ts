@@ -1,0 +1,29 @@
+import type { ActivityDefinition } from '../definition'
+import type { OpenHook } from '../shell'
+import type { BannerAdUnit, NativeAdUnit } from './adUnits'
+
+/** The banner units; screens pick their banner's unit from it. */
+export class BannerRegistry implements OpenHook {
+  /** Filled once by setUpAds; nothing is ever removed. */
+  readonly units: BannerAdUnit[] = []
+
+  /** Banners never hold an opening back. */
+  beforeOpen(_activity: ActivityDefinition, _proceed: () => void): boolean {
+    return false
+  }
+
+  onOpen(_activity: ActivityDefinition): void {}
+}
+
+/** The native units, and the identifiers of the native-ad controllers made for them. */
+export class NativeRegistry {
+  /** Filled once by setUpAds; nothing is ever removed. */
+  readonly units: NativeAdUnit[] = []
+  private controllerCount = 0
+
+  /** A controller identifier that no other controller of the process has had. */
+  newControllerId(): string {
+    this.controllerCount += 1
+    return `nativeAd-${this.controllerCount}`
+  }
+}

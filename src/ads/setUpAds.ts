@@ -1,0 +1,63 @@
+import type { AppDefinition } from '../definition'
+import type { Log, MobileAdsSdk, RandomSource, Timers } from '../platform'
+import type { OpenHook } from '../shell'
+import { randomInRange } from '../stats'
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits'
+import type { AdUnit } from './adUnits'
+import type { InterstitialManager } from './interstitialManager'
+import type { BannerRegistry, NativeRegistry } from './registries'
+import { startMobileAds } from './startMobileAds'
+
+/** Where the ads hooks go: the activity opener. */
+export interface OpenHookList {
+  appendHook(hook: OpenHook): void
+}
+
+export interface AdsSetUpDeps {
+  readonly sdk: MobileAdsSdk
+  readonly timers: Timers
+  readonly log: Log
+  readonly random: RandomSource
+  readonly opener: OpenHookList
+  readonly interstitialManager: InterstitialManager
+  readonly bannerRegistry: BannerRegistry
+  readonly nativeRegistry: NativeRegistry
+}
+
+/**
+ * The ads step of start-up, run once: starts the SDK through the first unit that can, fills the
+ * registries, hooks them into the opener and starts the interstitial preloads without waiting.
+ */
+export async function setUpAds(definition: AppDefinition, deps: AdsSetUpDeps): Promise<void> {
+  const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
+  const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
+  const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))
+  const bannerUnits = definition.bannerUnits.map((record) => new BannerAdUnit(record, startSdk))
+  const interstitialUnits = definition.interstitialUnits.map(
+    (record) => new InterstitialAdUnit(record, startSdk),
+  )
+
+  const allUnits: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits]
+  for (const unit of allUnits) {
+    if (await unit.initialiseSdk()) break
+  }
+
+  if (nativeUnits.length > 0) nativeRegistry.units.push(...nativeUnits)
+
+  if (interstitialUnits.length > 0) {
+    interstitialManager.units.push(...interstitialUnits)
+    opener.appendHook(interstitialManager)
+    interstitialManager.setMinInterval(definition.interstitialInterval)
+    for (const unit of interstitialUnits) {
+      unit.manager = interstitialManager
+      interstitialManager.loadUnit(unit)
+    }
+    interstitialManager.startUpDraw = randomInRange(deps.random, 2, 5)
+  }
+
+  if (bannerUnits.length > 0) {
+    bannerRegistry.units.push(...bannerUnits)
+    opener.appendHook(bannerRegistry)
+    for (const unit of bannerUnits) unit.registry = bannerRegistry
+  }
+}

@@ -1,0 +1,147 @@
+// Build-time configuration: the values that are not part of the definition document, read once from
+// environment variables and validated. Defaults serve development against the local dev services.
+import { z } from 'zod'
+
+import type { DefinitionProblem } from './problems'
+import { describeValue, formatProblem } from './problems'
+import type { AdKind, ErrorReportingSettings, StatsSettings } from './records'
+
+export interface AppConfig {
+  readonly stats: StatsSettings
+  readonly errorReporting: ErrorReportingSettings
+  readonly developerPageUrl: string
+  readonly adUnitIds: Readonly<Record<AdKind, string>>
+}
+
+export const CONFIG_DEFAULTS = {
+  APP_STATS_BASE_URL: 'http://127.0.0.1:8787',
+  APP_STATS_APP_KEY: '0b5e7c1a-3f2d-4e8b-9c6a-5d4f3e2b1a09',
+  APP_STATS_SIGNING_KEY: '5eed1e57',
+  APP_ERROR_REPORTING_DSN: 'http://devpublickey@127.0.0.1:8787/1',
+  APP_BUILDER_APP_ID: '1639725000',
+  APP_DEVELOPER_PAGE_URL: 'https://example.org/developers/zembrisk',
+  // The ad network's public test units.
+  APP_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+  APP_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  APP_NATIVE_UNIT_ID: 'ca-app-pub-3940256099942544/2247696110',
+} as const
+
+export type ConfigVariable = keyof typeof CONFIG_DEFAULTS
+
+// Secrets are described, never echoed into build logs.
+const SECRET_VARIABLES: ReadonlySet<string> = new Set<ConfigVariable>(['APP_STATS_SIGNING_KEY'])
+
+export class ConfigError extends Error {
+  constructor(readonly problems: readonly DefinitionProblem[]) {
+    super(`Invalid configuration:\n${problems.map(formatProblem).join('\n')}`)
+    this.name = 'ConfigError'
+  }
+}
+
+function parsedUrl(value: string): URL | undefined {
+  try {
+    return new URL(value)
+  } catch {
+    return undefined
+  }
+}
+
+const isWebUrl = (url: URL | undefined): url is URL => url?.protocol === 'http:' || url?.protocol === 'https:'
+
+const baseUrl = z
+  .string()
+  .refine(
+    (value) => {
+      const url = parsedUrl(value)
+      return isWebUrl(url) && url.pathname === '/' && url.search === '' && url.hash === '' && url.username === ''
+    },
+    { error: 'an http(s) address of scheme, host and port only, such as "https://stats.example.org"' },
+  )
+  .transform((value) => new URL(value).origin)
+
+const webUrl = z.string().refine((value) => isWebUrl(parsedUrl(value)), {
+  error: 'an http(s) address, such as "https://example.org/developers/app"',
+})
+
+const dsn = z.string().refine(
+  (value) => {
+    if (value === '') return true
+    const url = parsedUrl(value)
+    return isWebUrl(url) && url.username !== '' && /^\/(?:.+\/)?\d+$/.test(url.pathname)
+  },
+  { error: 'empty (no error reporting) or a DSN such as "https://publickey@host/1"' },
+)
+
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
+  error: 'an ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
+})
+
+const environmentSchema = z
+  .object({
+    APP_STATS_BASE_URL: baseUrl.default(CONFIG_DEFAULTS.APP_STATS_BASE_URL),
+    APP_STATS_APP_KEY: z
+      .string()
+      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
+        error: 'a UUID in lower-case 8-4-4-4-12 form',
+      })
+      .default(CONFIG_DEFAULTS.APP_STATS_APP_KEY),
+    APP_STATS_SIGNING_KEY: z
+      .string()
+      .regex(/^[0-9a-f]{8}$/, { error: '8 lower-case hexadecimal characters' })
+      .default(CONFIG_DEFAULTS.APP_STATS_SIGNING_KEY),
+    APP_ERROR_REPORTING_DSN: dsn.default(CONFIG_DEFAULTS.APP_ERROR_REPORTING_DSN),
+    APP_BUILDER_APP_ID: z
+      .string()
+      .regex(/^\d+$/, { error: 'decimal digits' })
+      .default(CONFIG_DEFAULTS.APP_BUILDER_APP_ID),
+    APP_DEVELOPER_PAGE_URL: webUrl.default(CONFIG_DEFAULTS.APP_DEVELOPER_PAGE_URL),
+    APP_BANNER_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_BANNER_UNIT_ID),
+    APP_INTERSTITIAL_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_INTERSTITIAL_UNIT_ID),
+    APP_NATIVE_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_NATIVE_UNIT_ID),
+  })
+  .superRefine((values, context) => {
+    const units = ['APP_BANNER_UNIT_ID', 'APP_INTERSTITIAL_UNIT_ID', 'APP_NATIVE_UNIT_ID'] as const
+    units.forEach((variable, index) => {
+      const same = units.slice(0, index).find((earlier) => values[earlier] === values[variable])
+      if (same === undefined) return
+      context.addIssue({
+        code: 'custom',
+        path: [variable],
+        input: values[variable],
+        message: `an ad unit id different from ${same}`,
+      })
+    })
+  })
+
+function foundText(variable: string, value: unknown): string {
+  if (SECRET_VARIABLES.has(variable) && typeof value === 'string') return `a value of ${value.length} characters`
+  return describeValue(value)
+}
+
+/** Reads and validates the configuration; throws a ConfigError naming every malformed variable. */
+export function readConfig(env: Readonly<Record<string, string | undefined>>): AppConfig {
+  const parsed = environmentSchema.safeParse(env, { reportInput: true })
+  if (!parsed.success) {
+    throw new ConfigError(
+      parsed.error.issues.map((issue) => {
+        const variable = String(issue.path[0] ?? 'environment')
+        return { path: variable, expected: issue.message, found: foundText(variable, 'input' in issue ? issue.input : undefined) }
+      }),
+    )
+  }
+  const values = parsed.data
+  return {
+    stats: {
+      baseUrl: values.APP_STATS_BASE_URL,
+      appKey: values.APP_STATS_APP_KEY,
+      signingKey: values.APP_STATS_SIGNING_KEY,
+    },
+    errorReporting: { builderAppId: values.APP_BUILDER_APP_ID, dsn: values.APP_ERROR_REPORTING_DSN },
+    developerPageUrl: values.APP_DEVELOPER_PAGE_URL,
+    adUnitIds: {
+      adMobBanner: values.APP_BANNER_UNIT_ID,
+      adMobInterstitial: values.APP_INTERSTITIAL_UNIT_ID,
+      adMobNative: values.APP_NATIVE_UNIT_ID,
+    },
+  }
+}

@@ -1,0 +1,31 @@
+import type { Argb, TextStyle } from './records'
+
+/** A 0xAARRGGBB colour as a CSS rgba() value. */
+export function argbToCss(argb: Argb): string {
+  const alpha = argb >>> 24
+  const red = (argb >>> 16) & 0xff
+  const green = (argb >>> 8) & 0xff
+  const blue = argb & 0xff
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`
+}
+
+/** The CSS font-family list of a packaged family; the fallback shows only while the font file loads. */
+export function cssFontFamily(family: string): string {
+  return `${JSON.stringify(family)}, sans-serif`
+}
+
+export interface CssTextStyle {
+  readonly fontFamily: string
+  readonly fontSize: string
+  readonly fontWeight: number
+  readonly color: string
+}
+
+export function textStyleToCss(style: TextStyle): CssTextStyle {
+  return {
+    fontFamily: cssFontFamily(style.fontFamily),
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    color: argbToCss(style.color),
+  }
+}

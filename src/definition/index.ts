@@ -1,0 +1,52 @@
+export type {
+  AboutDefinition,
+  ActivityDefinition,
+  ActivityEntry,
+  ActivityKind,
+  AdKind,
+  AdUnitRecord,
+  AppBarAction,
+  AppDefinition,
+  Argb,
+  BannerAdUnitRecord,
+  Card,
+  CardSlot,
+  ColorScheme,
+  CustomPageDefinition,
+  DashboardCard,
+  DashboardDefinition,
+  DerivedColors,
+  DrawerDefinition,
+  DrawerDivider,
+  DrawerEntry,
+  DrawerItem,
+  ErrorReportingSettings,
+  IconFamily,
+  IconRef,
+  IconTheme,
+  Insets,
+  InterstitialAdUnitRecord,
+  NativeAdCard,
+  NativeAdUnitRecord,
+  RoundedShape,
+  SplashSettings,
+  StatsSettings,
+  TextRole,
+  TextStyle,
+  TextTheme,
+  ThemeDefinition,
+  TileSize,
+} from './records'
+export { buildDefinition } from './loader'
+export type { BuildOptions, BuildResult } from './loader'
+export { formatProblem } from './problems'
+export type { DefinitionProblem } from './problems'
+export { CONFIG_DEFAULTS, ConfigError, readConfig } from './config'
+export type { AppConfig, ConfigVariable } from './config'
+export { activityByRoute, cardAt, homeActivity, resolvedCards } from './lookup'
+export { ABOUT_ROUTE, SPLASH_ROUTE } from './references'
+export { fontStyle, UnknownFontFamilyError } from './fonts'
+export { argbToCss, cssFontFamily, textStyleToCss } from './css'
+export type { CssTextStyle } from './css'
+export { isKnownIcon, MATERIAL_ICON_GLYPHS } from './iconTable'
+export { activityTheme, TEXT_ROLES } from './theme'

@@ -1,0 +1,49 @@
+export type {
+  AppLifecycle,
+  BackControl,
+  Clock,
+  DeviceInfo,
+  HttpClient,
+  HttpClientFactory,
+  HttpResponse,
+  KeyValueStore,
+  LifecycleState,
+  Log,
+  MethodChannel,
+  PermissionStatus,
+  Permissions,
+  PlatformInfo,
+  PlatformName,
+  RandomSource,
+  SystemOverlays,
+  TimerHandle,
+  Timers,
+  TrackingAuthorization,
+  Unsubscribe,
+  UrlLauncher,
+} from './ports'
+export type {
+  AdRequest,
+  AdResponseInfo,
+  AdapterStatus,
+  BannerAd,
+  BannerSize,
+  BannerView,
+  ColorText,
+  InterstitialAd,
+  InterstitialDisplayHandlers,
+  InterstitialLoadHandlers,
+  MobileAdsSdk,
+  NativeAdComponent,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdOptions,
+  NativeAdTextStyle,
+  NativeAdViewProps,
+  SdkAd,
+} from './ports'
+export type { Platform } from './platform'
+export { createBrowserPlatform, createCapacitorPlatform, isNativePlatform, pageQuery } from './platform'
+export type { SimulationParams } from './browser/simulationParams'
+export { readSimulationParams } from './browser/simulationParams'
+export { fetchHttp } from './browser/fetchHttp'

@@ -1,0 +1,64 @@
+import type { NativeAdController, NativeAdLoadState, Unsubscribe } from './ports'
+
+/** A controller of a native-ad component, with the side its component drives. */
+export class NativeAdControllerHost implements NativeAdController {
+  /** The last load state sent; null until the view has been placed. */
+  state: NativeAdLoadState | null = null
+  nonPersonalizedAds = false
+  /** The view has handed its ad unit over; a controller loads once. */
+  requested = false
+  private readonly listeners = new Set<(state: NativeAdLoadState) => void>()
+  private cancelLoad: (() => void) | null = null
+
+  constructor(readonly id: string) {}
+
+  setNonPersonalizedAds(value: boolean): void {
+    this.nonPersonalizedAds = value
+  }
+
+  subscribe = (listener: (state: NativeAdLoadState) => void): Unsubscribe => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  /** Starts the controller's one load; `start` answers a function that cancels it. */
+  request(start: () => () => void): void {
+    if (this.requested) return
+    this.requested = true
+    this.cancelLoad = start()
+  }
+
+  emit(state: NativeAdLoadState): void {
+    this.state = state
+    for (const listener of [...this.listeners]) listener(state)
+  }
+
+  dispose(): void {
+    this.cancelLoad?.()
+    this.cancelLoad = null
+    this.listeners.clear()
+  }
+}
+
+/** The controllers of one native-ad component, by identifier. */
+export class NativeAdControllers {
+  private readonly byId = new Map<string, NativeAdControllerHost>()
+
+  create(id: string): NativeAdControllerHost {
+    if (this.byId.has(id)) throw new Error(`A native ad controller "${id}" exists already`)
+    const host = new NativeAdControllerHost(id)
+    this.byId.set(id, host)
+    return host
+  }
+
+  get(id: string): NativeAdControllerHost | undefined {
+    return this.byId.get(id)
+  }
+
+  dispose(id: string): void {
+    this.byId.get(id)?.dispose()
+    this.byId.delete(id)
+  }
+}

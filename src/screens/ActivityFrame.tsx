@@ -1,0 +1,125 @@
+import { AppBar, Box, Paper, ThemeProvider } from '@mui/material'
+import { useCallback, useMemo, useState } from 'react'
+import type { ReactNode } from 'react'
+import { BannerArea } from '../ads'
+import type { ActivityDefinition } from '../definition'
+import { activityTheme, argbToCss } from '../definition'
+import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
+import { AppBarTitle, FrameContext, LeadingButton, appBarElevation, useScreenTheme } from './appBarParts'
+import type { FrameState } from './appBarParts'
+import { FixedBarActions } from './FixedBarActions'
+import { NavigationDrawer } from './NavigationDrawer'
+
+export type AppBarMode = 'fixed' | 'inBody'
+
+export interface ActivityFrameProps {
+  readonly definition: ActivityDefinition
+  /** fixed: the frame draws the app bar; inBody: the body draws its own from the app-bar parts. */
+  readonly mode: AppBarMode
+  readonly children: ReactNode
+}
+
+const APP_BAR_HEIGHT = 56
+const BOTTOM_BAR_PADDING = 8
+
+/** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */
+export function ActivityFrame({ definition, mode, children }: ActivityFrameProps): ReactNode {
+  const app = useDefinition()
+  const theme = activityTheme(app, definition)
+  const muiTheme = useMemo(() => toMuiTheme(theme), [theme])
+  const hasDrawer = definition.leadingButton === 'drawer'
+  const [drawerOpen, setDrawerOpen] = useState(false)
+  const openDrawer = useCallback(() => setDrawerOpen(true), [])
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [])
+  const frame = useMemo<FrameState>(
+    () => ({ theme, drawerOpen, openDrawer }),
+    [theme, drawerOpen, openDrawer],
+  )
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <FrameContext.Provider value={frame}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: argbToCss(theme.colorScheme.background),
+          }}
+        >
+          {mode === 'fixed' && <FixedAppBar definition={definition} />}
+          <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+            {children}
+          </Box>
+          <BottomArea definition={definition} />
+        </Box>
+        {hasDrawer && (
+          <NavigationDrawer
+            drawer={app.drawer}
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+          />
+        )}
+        {drawerOpen && <DrawerBackHandler close={closeDrawer} />}
+      </FrameContext.Provider>
+    </ThemeProvider>
+  )
+}
+
+/** While the drawer is open a back request only closes it. */
+function DrawerBackHandler({ close }: { close: () => void }): null {
+  const handler = useCallback(() => {
+    close()
+    return true
+  }, [close])
+  useBackHandler(handler, OVERLAY_BACK_PRIORITY)
+  return null
+}
+
+function FixedAppBar({ definition }: { definition: ActivityDefinition }): ReactNode {
+  const theme = useScreenTheme()
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBarElevation(theme)}
+      sx={{
+        flex: 'none',
+        backgroundColor: argbToCss(theme.colors.primarySurface),
+        color: argbToCss(theme.colors.onPrimarySurface),
+        backgroundImage: 'none',
+        // The bar's colour extends up behind the system status bar.
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT }}>
+        <LeadingButton definition={definition} />
+        <AppBarTitle title={definition.title} />
+        <FixedBarActions actions={definition.actions} />
+      </Box>
+    </AppBar>
+  )
+}
+
+/** The banner slot, then the bottom bar, which has no entries and shows only its padding. */
+function BottomArea({ definition }: { definition: ActivityDefinition }): ReactNode {
+  const theme = useScreenTheme()
+  return (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <BannerArea definition={definition} />
+      <Paper
+        square
+        elevation={8}
+        aria-hidden
+        sx={{
+          // Positioned, so its shadow lies over the body rather than under it.
+          position: 'relative',
+          alignSelf: 'stretch',
+          backgroundColor: argbToCss(theme.colors.bottomBar),
+          padding: `${BOTTOM_BAR_PADDING}px`,
+          paddingBottom: `calc(${BOTTOM_BAR_PADDING}px + env(safe-area-inset-bottom))`,
+        }}
+      />
+    </Box>
+  )
+}

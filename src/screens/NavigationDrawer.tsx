@@ -1,0 +1,154 @@
+import { Box, List, ListItemButton, SwipeableDrawer, Typography } from '@mui/material'
+import type { ReactNode } from 'react'
+import type { DrawerDefinition, DrawerDivider, IconRef } from '../definition'
+import { ABOUT_ROUTE, argbToCss } from '../definition'
+import { AppIcon, useOpener, useScreen, useServices } from '../shell'
+import { useScreenTheme } from './appBarParts'
+import { iconThemeColor, scaleAlpha } from './colors'
+import { textCss } from './textStyles'
+
+export interface NavigationDrawerProps {
+  readonly drawer: DrawerDefinition
+  readonly open: boolean
+  onOpen(): void
+  onClose(): void
+}
+
+export const DRAWER_LABEL = 'Navigation drawer'
+
+const ABOUT_ICON: IconRef = { codePoint: 0xe33d, family: 'MaterialIcons' }
+const ABOUT_TITLE = 'About'
+const DRAWER_WIDTH = 304
+const HEADER_HEIGHT = 160
+const ROW_HEIGHT = 48
+const ENTRY_DIVIDER_OPACITY = 0.24
+const THIN_DIVIDER: DrawerDivider = { kind: 'divider', height: 16, thickness: 0.4, indent: 0 }
+
+/** The side panel listing the drawer's activities and the fixed About entry; it opens from the leading edge. */
+export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps): ReactNode {
+  const screen = useScreen()
+  const opener = useOpener()
+  const theme = useScreenTheme()
+  const isIos = useServices().platform.info.platform === 'ios'
+  const scheme = theme.colorScheme
+  const entryDividerColor = argbToCss(scaleAlpha(scheme.onBackground, ENTRY_DIVIDER_OPACITY))
+  const mainIconColor = iconThemeColor(theme.iconThemes.main)
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      elevation={16}
+      disableSwipeToOpen={false}
+      disableDiscovery={isIos}
+      disableBackdropTransition={!isIos}
+      // Inside the screen, so a covered screen's drawer and swipe area stay hidden with it.
+      ModalProps={{ disablePortal: true, keepMounted: true }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: `calc(100% - 56px)`,
+            backgroundColor: argbToCss(theme.colors.canvas),
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <Box
+        component="nav"
+        aria-label={DRAWER_LABEL}
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      >
+        <Box
+          sx={{
+            flex: 'none',
+            boxSizing: 'border-box',
+            height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+            marginBottom: '8px',
+            padding: '16px 16px 8px 16px',
+            paddingTop: 'calc(16px + env(safe-area-inset-top))',
+            backgroundColor: argbToCss(scheme.primary),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Typography variant="h5" component="p" sx={textCss(theme.textThemes.primary.h5)}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography variant="subtitle1" component="p" sx={textCss(theme.textThemes.primary.subtitle1)}>
+            {drawer.headerSubtitle}
+          </Typography>
+        </Box>
+        <List component="div" disablePadding sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          {drawer.entries.map((item, index) =>
+            item.kind === 'divider' ? (
+              <DividerLine key={index} divider={item} color={entryDividerColor} />
+            ) : (
+              <DrawerRow
+                key={index}
+                icon={item.activity.icon}
+                iconColor={mainIconColor}
+                title={item.activity.title}
+                onClick={() => {
+                  onClose()
+                  opener.openActivity(screen, item.activity)
+                }}
+              />
+            ),
+          )}
+        </List>
+        <DividerLine divider={THIN_DIVIDER} color={argbToCss(scheme.onBackground)} />
+        <DrawerRow
+          icon={ABOUT_ICON}
+          iconColor={argbToCss(scheme.primaryVariant)}
+          title={ABOUT_TITLE}
+          onClick={() => {
+            onClose()
+            screen.push(ABOUT_ROUTE)
+          }}
+        />
+      </Box>
+    </SwipeableDrawer>
+  )
+}
+
+/** A line of the given thickness, centred in a box of the given height, indented on the leading side. */
+function DividerLine({ divider, color }: { divider: DrawerDivider; color: string }): ReactNode {
+  return (
+    <Box
+      role="separator"
+      sx={{ flex: 'none', height: divider.height, display: 'flex', alignItems: 'center', paddingInlineStart: `${divider.indent}px` }}
+    >
+      <Box sx={{ flex: '1 1 auto', height: `${divider.thickness}px`, backgroundColor: color }} />
+    </Box>
+  )
+}
+
+interface DrawerRowProps {
+  readonly icon: IconRef
+  readonly iconColor: string
+  readonly title: string
+  onClick(): void
+}
+
+function DrawerRow({ icon, iconColor, title, onClick }: DrawerRowProps): ReactNode {
+  const theme = useScreenTheme()
+  const iconSize = theme.iconThemes.main.size
+  return (
+    <ListItemButton
+      onClick={onClick}
+      sx={{ flex: 'none', minHeight: ROW_HEIGHT, paddingInline: '16px', gap: '16px' }}
+    >
+      <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppIcon icon={icon} size={iconSize} color={iconColor} />
+      </Box>
+      <Typography variant="subtitle1" component="span" noWrap sx={textCss(theme.textThemes.main.subtitle1)}>
+        {title}
+      </Typography>
+    </ListItemButton>
+  )
+}

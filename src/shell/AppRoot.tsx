@@ -1,0 +1,135 @@
+import { CssBaseline, ThemeProvider } from '@mui/material'
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import type { ReactNode } from 'react'
+import { ScreenBackHandlers } from './backRequests'
+import { toMuiTheme } from './muiTheme'
+import { buildRouteTable, initialRoute } from './routeTable'
+import type { RouteTable, ScreenBuilders } from './routeTable'
+import { RouteStack } from './routeStack'
+import type { RouteEntry, RouteObserver } from './routeStack'
+import { ScreenContext } from './ScreenContext'
+import type { ScreenHandle } from './ScreenContext'
+import { ServicesContext } from './ServicesContext'
+import type { AppServices } from './ServicesContext'
+
+export interface AppRootProps {
+  readonly services: AppServices
+  readonly screens: ScreenBuilders
+  readonly routeObservers?: readonly RouteObserver[]
+}
+
+/** Back requests of one stack: the top screen may keep itself, else it is popped or the app left. */
+class BackDispatcher {
+  private readonly handlers = new Map<number, ScreenBackHandlers>()
+
+  constructor(
+    private readonly stack: RouteStack,
+    private readonly exitApp: () => void,
+  ) {}
+
+  handlersFor(key: number): ScreenBackHandlers {
+    let handlers = this.handlers.get(key)
+    if (!handlers) {
+      handlers = new ScreenBackHandlers()
+      this.handlers.set(key, handlers)
+    }
+    return handlers
+  }
+
+  forget(liveKeys: ReadonlySet<number>): void {
+    for (const key of this.handlers.keys()) if (!liveKeys.has(key)) this.handlers.delete(key)
+  }
+
+  async requestBack(fromKey = this.stack.top.key): Promise<void> {
+    if (this.stack.top.key !== fromKey) return
+    if (await this.handlersFor(fromKey).handle()) return
+    // The screen may have changed while its handlers answered.
+    if (this.stack.top.key !== fromKey) return
+    if (this.stack.entries.length > 1) this.stack.pop()
+    else this.exitApp()
+  }
+}
+
+export function AppRoot({ services, screens, routeObservers = [] }: AppRootProps): ReactNode {
+  const { definition, platform } = services
+  const table = useMemo(() => buildRouteTable(definition, screens), [definition, screens])
+  const [stack] = useState(() => {
+    const created = new RouteStack((name) => table.has(name), initialRoute(definition))
+    for (const observer of routeObservers) created.addObserver(observer)
+    return created
+  })
+  const [dispatcher] = useState(() => new BackDispatcher(stack, () => platform.back.exitApp()))
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries)
+  const theme = useMemo(() => toMuiTheme(definition.theme), [definition])
+
+  useEffect(() => {
+    document.title = definition.displayName
+    document.documentElement.lang = 'en-US'
+  }, [definition])
+
+  useEffect(() => platform.back.subscribe(() => void dispatcher.requestBack()), [platform, dispatcher])
+
+  useEffect(() => {
+    dispatcher.forget(new Set(entries.map((e) => e.key)))
+  }, [entries, dispatcher])
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {entries.map((entry, index) => (
+          <ScreenHost
+            key={entry.key}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            hasRouteBelow={index > 0}
+            stack={stack}
+            dispatcher={dispatcher}
+            table={table}
+          />
+        ))}
+      </ThemeProvider>
+    </ServicesContext.Provider>
+  )
+}
+
+interface ScreenHostProps {
+  readonly entry: RouteEntry
+  readonly isTop: boolean
+  readonly hasRouteBelow: boolean
+  readonly stack: RouteStack
+  readonly dispatcher: BackDispatcher
+  readonly table: RouteTable
+}
+
+/** One screen of the stack; covered screens stay mounted and keep their state. */
+function ScreenHost({ entry, isTop, hasRouteBelow, stack, dispatcher, table }: ScreenHostProps): ReactNode {
+  const handle = useMemo<ScreenHandle>(() => {
+    const handlers = dispatcher.handlersFor(entry.key)
+    return {
+      routeKey: entry.key,
+      routeName: entry.name,
+      isTop,
+      hasRouteBelow,
+      push: (route) => stack.push(route),
+      pushAndClear: (route) => stack.pushAndClear(route),
+      pop: () => stack.pop(),
+      requestBack: () => void dispatcher.requestBack(entry.key),
+      registerBackHandler: (handler, priority) => handlers.register(handler, priority),
+    }
+  }, [entry, isTop, hasRouteBelow, stack, dispatcher])
+  // Built once per pushed screen: the builder's result is this route's screen for its whole life.
+  const [content] = useState(() => table.get(entry.name)?.())
+  return (
+    <ScreenContext.Provider value={handle}>
+      <div
+        data-route={entry.name}
+        inert={!isTop}
+        aria-hidden={!isTop}
+        style={{ position: 'fixed', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        {content}
+      </div>
+    </ScreenContext.Provider>
+  )
+}

@@ -1,0 +1,34 @@
+import { createContext, useContext, useEffect } from 'react'
+import type { BackHandler } from './backRequests'
+
+/** What a screen may do with the route stack it lives on. */
+export interface ScreenHandle {
+  readonly routeKey: number
+  readonly routeName: string
+  /** Whether this screen is the one on top (others stay mounted underneath). */
+  readonly isTop: boolean
+  readonly hasRouteBelow: boolean
+  push(route: string): void
+  pushAndClear(route: string): void
+  pop(): void
+  /** A back request from this screen's own back button, handled like the system's. */
+  requestBack(): void
+  registerBackHandler(handler: BackHandler, priority?: number): () => void
+}
+
+export const ScreenContext = createContext<ScreenHandle | null>(null)
+
+export function useScreen(): ScreenHandle {
+  const screen = useContext(ScreenContext)
+  if (!screen) throw new Error('useScreen is used outside a screen of the route stack')
+  return screen
+}
+
+/** Priority of handlers that close something laid over the screen, such as the drawer. */
+export const OVERLAY_BACK_PRIORITY = 10
+
+/** Keeps a back handler registered while the component lives. */
+export function useBackHandler(handler: BackHandler, priority = 0): void {
+  const { registerBackHandler } = useScreen()
+  useEffect(() => registerBackHandler(handler, priority), [registerBackHandler, handler, priority])
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { RouteStack, UnknownRouteError } from './routeStack'
+import type { RouteObserver } from './routeStack'
+
+const known = new Set(['/home', '/page', '/about'])
+
+function stackWithLog(initial = '/home'): { stack: RouteStack; log: string[] } {
+  const stack = new RouteStack((name) => known.has(name), initial)
+  const log: string[] = []
+  const observer: RouteObserver = {
+    didPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name}`),
+    didPop: (route, previous) => log.push(`pop ${route.name} to ${previous?.name}`),
+    didReplace: (route, old) => log.push(`replace ${old?.name} by ${route.name}`),
+  }
+  stack.addObserver(observer)
+  return { stack, log }
+}
+
+const names = (stack: RouteStack): string[] => stack.entries.map((e) => e.name)
+
+describe('RouteStack', () => {
+  it('pushes, pops and clears, telling its observers each time', () => {
+    const { stack, log } = stackWithLog()
+    stack.push('/page')
+    stack.push('/page')
+    expect(names(stack)).toEqual(['/home', '/page', '/page'])
+    stack.pop()
+    stack.pushAndClear('/about')
+    expect(names(stack)).toEqual(['/about'])
+    expect(log).toEqual([
+      'push /page over /home',
+      'push /page over /page',
+      'pop /page to /page',
+      'replace /page by /about',
+    ])
+  })
+
+  it('gives every pushed copy of a route its own key', () => {
+    const { stack } = stackWithLog()
+    stack.push('/page')
+    stack.push('/page')
+    const keys = stack.entries.map((e) => e.key)
+    expect(new Set(keys).size).toBe(3)
+    expect(stack.hasRouteBelow(keys[0] as number)).toBe(false)
+    expect(stack.hasRouteBelow(keys[2] as number)).toBe(true)
+  })
+
+  it('keeps the last route on pop: leaving the app is the platform back control', () => {
+    const { stack, log } = stackWithLog()
+    stack.pop()
+    expect(names(stack)).toEqual(['/home'])
+    expect(log).toEqual([])
+  })
+
+  it('rejects a route that is not in the table and leaves the stack as it was', () => {
+    const { stack, log } = stackWithLog()
+    expect(() => stack.push('/nowhere')).toThrow(UnknownRouteError)
+    expect(() => stack.pushAndClear('/nowhere')).toThrow(UnknownRouteError)
+    expect(names(stack)).toEqual(['/home'])
+    expect(log).toEqual([])
+  })
+
+  it('notifies subscribers with a new entries list on each change', () => {
+    const { stack } = stackWithLog()
+    const seen: (readonly unknown[])[] = []
+    const unsubscribe = stack.subscribe(() => seen.push(stack.entries))
+    stack.push('/page')
+    unsubscribe()
+    stack.pop()
+    expect(seen).toHaveLength(1)
+  })
+})

@@ -1,0 +1,136 @@
+// Checks the app definition and the configuration before anything is built or served, and hands both
+// to the app as `virtual:app-definition`. The page's title and launch background come from the
+// definition here, so no app-specific value sits in runtime code.
+import { statSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+import type { Plugin } from 'vite'
+import { loadEnv } from 'vite'
+
+import { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } from '../../src/definition'
+import type { AppConfig, AppDefinition } from '../../src/definition'
+import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource'
+import type { DefinitionSource } from './definitionSource'
+
+const VIRTUAL_ID = 'virtual:app-definition'
+const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
+
+interface CheckedDefinition {
+  readonly document: unknown
+  readonly config: AppConfig
+  readonly definition: AppDefinition
+}
+
+export class DefinitionCheckError extends Error {
+  constructor(
+    readonly definitionPath: string,
+    readonly lines: readonly string[],
+  ) {
+    super(`The app definition ${definitionPath} cannot be used:\n${lines.map((line) => `  ${line}`).join('\n')}`)
+    this.name = 'DefinitionCheckError'
+    // The lines say everything; a stack trace would only bury them.
+    this.stack = this.message
+  }
+}
+
+function parseDocument(text: string): { readonly document: unknown } | { readonly error: string } {
+  try {
+    return { document: JSON.parse(text) as unknown }
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) }
+  }
+}
+
+/** Reads and checks everything; throws a DefinitionCheckError listing every problem. */
+export function checkDefinition(
+  source: DefinitionSource,
+  env: Readonly<Record<string, string | undefined>>,
+): CheckedDefinition {
+  const lines: string[] = []
+  let config: AppConfig | undefined
+  try {
+    config = readConfig(env)
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error
+    lines.push(...error.problems.map(formatProblem))
+  }
+  const text = readDefinitionText(source)
+  if (text === undefined) {
+    lines.push(`APP_DEFINITION: expected a definition document, found no file at ${source.definitionPath}`)
+    throw new DefinitionCheckError(source.definitionPath, lines)
+  }
+  const parsed = parseDocument(text)
+  if ('error' in parsed) {
+    lines.push(`$: expected a JSON document, found ${parsed.error}`)
+    throw new DefinitionCheckError(source.definitionPath, lines)
+  }
+  if (config === undefined) throw new DefinitionCheckError(source.definitionPath, lines)
+  const result = buildDefinition(parsed.document, config, {
+    assetExists: (path) => packagedFileExists(source.publicDir, path),
+  })
+  if (!result.ok) {
+    lines.push(...result.problems.map(formatProblem))
+    throw new DefinitionCheckError(source.definitionPath, lines)
+  }
+  return { document: parsed.document, config, definition: result.definition }
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
+
+export function definitionPlugin(): Plugin {
+  let source: DefinitionSource | undefined
+  let env: Record<string, string> = {}
+  let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
+
+  // Checked once per version of the file, so edits during development are seen.
+  const current = (): CheckedDefinition => {
+    if (source === undefined) throw new Error('The app definition plugin has no configuration yet')
+    const at = statSync(source.definitionPath, { throwIfNoEntry: false })?.mtimeMs ?? -1
+    if (checked?.at !== at) checked = { at, value: checkDefinition(source, env) }
+    return checked.value
+  }
+
+  return {
+    name: 'app-definition',
+    config(userConfig, { mode }) {
+      const root = resolve(userConfig.root ?? process.cwd())
+      env = loadEnv(mode, root, 'APP_')
+      source = locateDefinition(root, env)
+      return { publicDir: source.publicDir }
+    },
+    configResolved() {
+      // Fails `vite build`, `vite` and `vite preview` alike before anything is written or served.
+      current()
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined
+    },
+    load(id) {
+      if (id !== RESOLVED_VIRTUAL_ID || source === undefined) return undefined
+      this.addWatchFile(source.definitionPath)
+      const { document, config } = current()
+      return `export const document = ${JSON.stringify(document)}\nexport const config = ${JSON.stringify(config)}\n`
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const { definition } = current()
+        const title = `<title>${escapeHtml(definition.displayName)}</title>`
+        const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
+          ? html.replace(/<title>[\s\S]*?<\/title>/, title)
+          : html.replace('</head>', `${title}</head>`)
+        return {
+          html: withTitle,
+          tags: [
+            {
+              tag: 'style',
+              children: `:root { --launch-background: ${argbToCss(definition.theme.colors.screenBackground)}; }`,
+              injectTo: 'head-prepend',
+            },
+          ],
+        }
+      },
+    },
+  }
+}

@@ -1,0 +1,13 @@
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vite'
+
+import { definitionPlugin } from './tools/vite/definitionPlugin'
+
+export default defineConfig({
+  plugins: [definitionPlugin(), react()],
+  build: {
+    // The bundler's own files live apart from the packaged assets/ the definition names.
+    assetsDir: '_app',
+    target: 'es2022',
+  },
+})
