@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import { definitionPlugin } from './tools/vite/definitionPlugin'
+import { definitionPlugin } from './tools/vite/definitionPlugin.ts'
 
 export default defineConfig({
   plugins: [definitionPlugin(), react()],

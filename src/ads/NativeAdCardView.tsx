@@ -1,7 +1,7 @@
 import { Card, CircularProgress } from '@mui/material'
 import { useCallback, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
-import { argbToCss } from '../definition'
+import { activityTheme, argbToCss } from '../definition'
 import type { ColorScheme, NativeAdCard } from '../definition'
 import { AppIcon, useDefinition, useServices } from '../shell'
 import type { NativeAdUnit } from './adUnits'
@@ -40,8 +40,7 @@ export function NativeAdCardView({ card, onFailed }: NativeAdCardViewProps): Rea
     if (kinds === null || nativeRegistry.units.length === 0) return null
     return pickUnit(nativeRegistry.units, kinds, platform.random)
   })
-  // The screen's theme: the dashboard's own, else the app's.
-  const scheme = (card.owner.theme ?? definition.theme).colorScheme
+  const scheme = activityTheme(definition, card.owner).colorScheme
   const onFailure = useCallback(() => onFailed(card), [onFailed, card])
   const { margin, shape } = card
   return (

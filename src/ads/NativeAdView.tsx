@@ -31,6 +31,8 @@ export function NativeAdView({ unit, options, onLoaded, onError }: NativeAdViewP
       if (state === 'loadCompleted') handlers.current.onLoaded()
       else if (state === 'loadError') handlers.current.onError()
     })
+    // The controller registers with the component, so it is made here, not during a render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created)
     return () => {
       unsubscribe()

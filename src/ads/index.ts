@@ -14,6 +14,6 @@ export type {
 } from './interstitialManager'
 export { pickUnit } from './pickUnit'
 export { setUpAds } from './setUpAds'
-export type { AdsSetUpDeps, OpenHookList } from './setUpAds'
+export type { AdsDefinition, AdsSetUpDeps, OpenHookList } from './setUpAds'
 export { startMobileAds, SDK_START_LIMIT_MS } from './startMobileAds'
 export { colorText } from './colorText'

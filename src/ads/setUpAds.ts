@@ -24,11 +24,17 @@ export interface AdsSetUpDeps {
   readonly nativeRegistry: NativeRegistry
 }
 
+/** The parts of the app definition that the ads step reads. */
+export type AdsDefinition = Pick<
+  AppDefinition,
+  'nativeUnits' | 'bannerUnits' | 'interstitialUnits' | 'interstitialInterval'
+>
+
 /**
  * The ads step of start-up, run once: starts the SDK through the first unit that can, fills the
  * registries, hooks them into the opener and starts the interstitial preloads without waiting.
  */
-export async function setUpAds(definition: AppDefinition, deps: AdsSetUpDeps): Promise<void> {
+export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): Promise<void> {
   const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
   const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
   const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))

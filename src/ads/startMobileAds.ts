@@ -9,7 +9,11 @@ const timedOut = Symbol('timed out')
  * Starts the ads SDK and waits at most 3 seconds for its adapters; a late answer is ignored, the
  * SDK's own start goes on. Always answers true.
  */
-export async function startMobileAds(sdk: MobileAdsSdk, timers: Timers, log: Log): Promise<boolean> {
+export async function startMobileAds(
+  sdk: MobileAdsSdk,
+  timers: Timers,
+  log: Log,
+): Promise<boolean> {
   let expire = (): void => {}
   const limit = new Promise<typeof timedOut>((resolve) => {
     expire = () => resolve(timedOut)

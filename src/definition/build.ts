@@ -13,7 +13,12 @@ import type {
   TextStyle,
   ThemeDefinition,
 } from './records'
-import type { ActivityDocument, CardDocument, DefinitionDocument, TextStyleDocument } from './schema'
+import type {
+  ActivityDocument,
+  CardDocument,
+  DefinitionDocument,
+  TextStyleDocument,
+} from './schema'
 import { buildThemes } from './theme'
 
 function resolved<T>(value: T | undefined, what: string): T {
@@ -23,7 +28,11 @@ function resolved<T>(value: T | undefined, what: string): T {
 
 function textStyle(style: TextStyleDocument | null | undefined): TextStyle | null {
   if (style === null || style === undefined) return null
-  return fontStyle(style.fontFamily, { fontSize: style.fontSize, fontWeight: style.fontWeight, color: style.color })
+  return fontStyle(style.fontFamily, {
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    color: style.color,
+  })
 }
 
 function buildActivity(
@@ -46,7 +55,10 @@ function buildActivity(
     title: activity.title,
     leadingButton: activity.leadingButton,
     actions,
-    theme: themeName === null || themeName === undefined ? null : resolved(themes.get(themeName), `theme ${themeName}`),
+    theme:
+      themeName === null || themeName === undefined
+        ? null
+        : resolved(themes.get(themeName), `theme ${themeName}`),
     showBanner: activity.showBanner,
     bannerKinds: activity.bannerKinds,
     interstitialKinds: activity.interstitialKinds,
@@ -73,7 +85,11 @@ function buildActivity(
   }
 }
 
-function buildCard(key: string, card: CardDocument, byRoute: ReadonlyMap<string, ActivityDefinition>): Card {
+function buildCard(
+  key: string,
+  card: CardDocument,
+  byRoute: ReadonlyMap<string, ActivityDefinition>,
+): Card {
   if (card.kind === 'dashboardCard') {
     return {
       kind: 'dashboardCard',
@@ -91,7 +107,8 @@ function buildCard(key: string, card: CardDocument, byRoute: ReadonlyMap<string,
     }
   }
   const owner = byRoute.get(card.owner)
-  if (owner?.kind !== 'dashboard') throw new Error(`Native card ${key}: ${card.owner} is not a dashboard`)
+  if (owner?.kind !== 'dashboard')
+    throw new Error(`Native card ${key}: ${card.owner} is not a dashboard`)
   const dashboard: DashboardDefinition = owner
   return {
     kind: 'nativeAdCard',
@@ -109,11 +126,15 @@ export function buildRecords(document: DefinitionDocument, config: AppConfig): A
   const definitions = document.activities.map((activity) => buildActivity(activity, themes, config))
   // Lookups by route take the first activity, as every lookup of the tree does.
   const byRoute = new Map<string, ActivityDefinition>()
-  for (const definition of definitions) if (!byRoute.has(definition.route)) byRoute.set(definition.route, definition)
+  for (const definition of definitions)
+    if (!byRoute.has(definition.route)) byRoute.set(definition.route, definition)
 
   const activities: ActivityEntry[] = document.activities.map((activity, index) => ({
     cards: new FrozenMap(
-      Object.entries(activity.cards ?? {}).map(([key, card]): [string, Card] => [key, buildCard(key, card, byRoute)]),
+      Object.entries(activity.cards ?? {}).map(([key, card]): [string, Card] => [
+        key,
+        buildCard(key, card, byRoute),
+      ]),
     ),
     definition: resolved(definitions[index], `activity ${index}`),
   }))
@@ -141,8 +162,14 @@ export function buildRecords(document: DefinitionDocument, config: AppConfig): A
       kind: 'adMobInterstitial' as const,
       adUnitId: config.adUnitIds.adMobInterstitial,
     })),
-    bannerUnits: document.bannerUnits.map(() => ({ kind: 'adMobBanner' as const, adUnitId: config.adUnitIds.adMobBanner })),
-    nativeUnits: document.nativeUnits.map(() => ({ kind: 'adMobNative' as const, adUnitId: config.adUnitIds.adMobNative })),
+    bannerUnits: document.bannerUnits.map(() => ({
+      kind: 'adMobBanner' as const,
+      adUnitId: config.adUnitIds.adMobBanner,
+    })),
+    nativeUnits: document.nativeUnits.map(() => ({
+      kind: 'adMobNative' as const,
+      adUnitId: config.adUnitIds.adMobNative,
+    })),
     interstitialInterval: document.interstitialInterval,
     splash: document.splash ?? null,
     homeRoute: document.homeRoute,

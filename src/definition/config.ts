@@ -46,16 +46,26 @@ function parsedUrl(value: string): URL | undefined {
   }
 }
 
-const isWebUrl = (url: URL | undefined): url is URL => url?.protocol === 'http:' || url?.protocol === 'https:'
+const isWebUrl = (url: URL | undefined): url is URL =>
+  url?.protocol === 'http:' || url?.protocol === 'https:'
 
 const baseUrl = z
   .string()
   .refine(
     (value) => {
       const url = parsedUrl(value)
-      return isWebUrl(url) && url.pathname === '/' && url.search === '' && url.hash === '' && url.username === ''
+      return (
+        isWebUrl(url) &&
+        url.pathname === '/' &&
+        url.search === '' &&
+        url.hash === '' &&
+        url.username === ''
+      )
     },
-    { error: 'an http(s) address of scheme, host and port only, such as "https://stats.example.org"' },
+    {
+      error:
+        'an http(s) address of scheme, host and port only, such as "https://stats.example.org"',
+    },
   )
   .transform((value) => new URL(value).origin)
 
@@ -114,7 +124,8 @@ const environmentSchema = z
   })
 
 function foundText(variable: string, value: unknown): string {
-  if (SECRET_VARIABLES.has(variable) && typeof value === 'string') return `a value of ${value.length} characters`
+  if (SECRET_VARIABLES.has(variable) && typeof value === 'string')
+    return `a value of ${value.length} characters`
   return describeValue(value)
 }
 
@@ -125,7 +136,11 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): A
     throw new ConfigError(
       parsed.error.issues.map((issue) => {
         const variable = String(issue.path[0] ?? 'environment')
-        return { path: variable, expected: issue.message, found: foundText(variable, 'input' in issue ? issue.input : undefined) }
+        return {
+          path: variable,
+          expected: issue.message,
+          found: foundText(variable, 'input' in issue ? issue.input : undefined),
+        }
       }),
     )
   }
@@ -136,7 +151,10 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): A
       appKey: values.APP_STATS_APP_KEY,
       signingKey: values.APP_STATS_SIGNING_KEY,
     },
-    errorReporting: { builderAppId: values.APP_BUILDER_APP_ID, dsn: values.APP_ERROR_REPORTING_DSN },
+    errorReporting: {
+      builderAppId: values.APP_BUILDER_APP_ID,
+      dsn: values.APP_ERROR_REPORTING_DSN,
+    },
     developerPageUrl: values.APP_DEVELOPER_PAGE_URL,
     adUnitIds: {
       adMobBanner: values.APP_BANNER_UNIT_ID,

@@ -27,5 +27,10 @@ export function isKnownFontFamily(family: string): boolean {
 export function fontStyle(family: string, base: Omit<TextStyle, 'fontFamily'>): TextStyle {
   const cssFamily = FONT_FAMILIES.get(family)
   if (cssFamily === undefined) throw new UnknownFontFamilyError(family)
-  return { fontFamily: cssFamily, fontSize: base.fontSize, fontWeight: base.fontWeight, color: base.color }
+  return {
+    fontFamily: cssFamily,
+    fontSize: base.fontSize,
+    fontWeight: base.fontWeight,
+    color: base.color,
+  }
 }

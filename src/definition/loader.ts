@@ -19,7 +19,11 @@ export type BuildResult =
  * Validates a definition document and builds its frozen record tree, with the configuration merged in.
  * Every problem is reported at once; the loader itself reads no files.
  */
-export function buildDefinition(document: unknown, config: AppConfig, options: BuildOptions = {}): BuildResult {
+export function buildDefinition(
+  document: unknown,
+  config: AppConfig,
+  options: BuildOptions = {},
+): BuildResult {
   const parsed = definitionDocumentSchema.safeParse(document, { reportInput: true })
   const problems = [
     ...(parsed.success ? [] : parsed.error.issues.flatMap((issue) => issueProblems(issue))),

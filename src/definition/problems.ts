@@ -72,7 +72,9 @@ function inputOf(issue: Issue): unknown {
 }
 
 function member(value: unknown, key: PropertyKey): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<PropertyKey, unknown>)[key] : undefined
+  return typeof value === 'object' && value !== null
+    ? (value as Record<PropertyKey, unknown>)[key]
+    : undefined
 }
 
 function boundText(issue: Extract<Issue, { code: 'too_small' | 'too_big' }>): string {
@@ -82,7 +84,9 @@ function boundText(issue: Extract<Issue, { code: 'too_small' | 'too_big' }>): st
     return issue.code === 'too_small' ? `at least ${bound} item(s)` : `at most ${bound} item(s)`
   }
   if (issue.origin === 'string') {
-    return issue.code === 'too_small' ? `a text of at least ${bound} character(s)` : `a text of at most ${bound} character(s)`
+    return issue.code === 'too_small'
+      ? `a text of at least ${bound} character(s)`
+      : `a text of at most ${bound} character(s)`
   }
   const relation = issue.code === 'too_small' ? (inclusive ? '>=' : '>') : inclusive ? '<=' : '<'
   return `a number ${relation} ${bound}`
@@ -107,7 +111,10 @@ function segmentsOf(prefix: readonly PathSegment[], path: readonly PropertyKey[]
 }
 
 /** Turns a schema issue into problems; every issue gives at least one. */
-export function issueProblems(issue: Issue, prefix: readonly PathSegment[] = []): DefinitionProblem[] {
+export function issueProblems(
+  issue: Issue,
+  prefix: readonly PathSegment[] = [],
+): DefinitionProblem[] {
   const segments = segmentsOf(prefix, issue.path)
   const input = inputOf(issue)
   switch (issue.code) {

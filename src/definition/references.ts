@@ -28,7 +28,10 @@ const activityView = z
 const documentView = z.object({
   homeRoute: text,
   theme: text,
-  themes: z.record(z.string(), z.object({ basedOn: text }).catch({})).nullable().catch(null),
+  themes: z
+    .record(z.string(), z.object({ basedOn: text }).catch({}))
+    .nullable()
+    .catch(null),
   activities: z.array(activityView).catch([]),
   drawer: z.object({ entries: z.array(z.unknown()).catch([]) }).catch({ entries: [] }),
   splash: z.object({ backgroundImage: text, logoImage: text }).nullish().catch(undefined),
@@ -54,7 +57,10 @@ class ProblemList {
   }
 }
 
-export function checkReferences(raw: unknown, options: ReferenceCheckOptions = {}): DefinitionProblem[] {
+export function checkReferences(
+  raw: unknown,
+  options: ReferenceCheckOptions = {},
+): DefinitionProblem[] {
   const parsed = documentView.safeParse(raw)
   if (!parsed.success) return [] // not an object at all: the schema says so
   const view = parsed.data
@@ -85,7 +91,11 @@ function checkRoutes(view: DocumentView, list: ProblemList): ReadonlyMap<string,
     firstIndex.set(route, index)
     firstByRoute.set(route, activity)
     if (route === SPLASH_ROUTE && view.splash) {
-      list.add(['activities', index, 'route'], 'a route other than "/splash", the splash screen\'s route', '"/splash"')
+      list.add(
+        ['activities', index, 'route'],
+        'a route other than "/splash", the splash screen\'s route',
+        '"/splash"',
+      )
     }
   })
   if (view.homeRoute !== undefined && !firstByRoute.has(view.homeRoute)) {
@@ -112,18 +122,31 @@ function checkActivityReferences(
     const at = ['activities', index] as const
     activity.actions.forEach((action, actionIndex) => {
       if (action.target !== undefined && !firstByRoute.has(action.target)) {
-        list.add([...at, 'actions', actionIndex, 'target'], routeExpected, JSON.stringify(action.target))
+        list.add(
+          [...at, 'actions', actionIndex, 'target'],
+          routeExpected,
+          JSON.stringify(action.target),
+        )
       }
     })
     for (const [key, card] of Object.entries(activity.cards ?? {})) {
-      if (card.kind === 'dashboardCard' && card.target !== undefined && !firstByRoute.has(card.target)) {
+      if (
+        card.kind === 'dashboardCard' &&
+        card.target !== undefined &&
+        !firstByRoute.has(card.target)
+      ) {
         list.add([...at, 'cards', key, 'target'], routeExpected, JSON.stringify(card.target))
       }
       if (card.kind === 'nativeAdCard' && card.owner !== undefined) {
         const owner = firstByRoute.get(card.owner)
         if (owner === undefined || owner.kind !== 'dashboard') {
-          const found = owner === undefined ? 'no such activity' : `a ${owner.kind ?? 'broken'} activity`
-          list.add([...at, 'cards', key, 'owner'], 'the route of a dashboard', `${JSON.stringify(card.owner)} (${found})`)
+          const found =
+            owner === undefined ? 'no such activity' : `a ${owner.kind ?? 'broken'} activity`
+          list.add(
+            [...at, 'cards', key, 'owner'],
+            'the route of a dashboard',
+            `${JSON.stringify(card.owner)} (${found})`,
+          )
         }
       }
     }
@@ -149,7 +172,11 @@ function checkActivityReferences(
   })
 }
 
-function checkDrawer(view: DocumentView, firstByRoute: ReadonlyMap<string, ActivityView>, list: ProblemList): void {
+function checkDrawer(
+  view: DocumentView,
+  firstByRoute: ReadonlyMap<string, ActivityView>,
+  list: ProblemList,
+): void {
   view.drawer.entries.forEach((entry, index) => {
     if (typeof entry === 'string' && !firstByRoute.has(entry)) {
       list.add(['drawer', 'entries', index], 'the route of an activity', JSON.stringify(entry))
@@ -161,12 +188,18 @@ function checkThemes(view: DocumentView, list: ProblemList): void {
   const themes = view.themes
   if (themes === null) return
   const names = Object.keys(themes)
-  const expected = names.length === 0 ? 'the name of a theme in $.themes, which is empty' : `the name of a theme in $.themes: ${quoted(names)}`
+  const expected =
+    names.length === 0
+      ? 'the name of a theme in $.themes, which is empty'
+      : `the name of a theme in $.themes: ${quoted(names)}`
   const checkName = (path: readonly PathSegment[], name: string | undefined): void => {
-    if (name !== undefined && !Object.hasOwn(themes, name)) list.add(path, expected, JSON.stringify(name))
+    if (name !== undefined && !Object.hasOwn(themes, name))
+      list.add(path, expected, JSON.stringify(name))
   }
   checkName(['theme'], view.theme)
-  view.activities.forEach((activity, index) => checkName(['activities', index, 'theme'], activity.theme))
+  view.activities.forEach((activity, index) =>
+    checkName(['activities', index, 'theme'], activity.theme),
+  )
   for (const [name, theme] of Object.entries(themes)) {
     checkName(['themes', name, 'basedOn'], theme.basedOn)
     const chain = [name]
@@ -185,15 +218,21 @@ function checkThemes(view: DocumentView, list: ProblemList): void {
   }
 }
 
-function checkAssets(view: DocumentView, assetExists: (path: string) => boolean, list: ProblemList): void {
+function checkAssets(
+  view: DocumentView,
+  assetExists: (path: string) => boolean,
+  list: ProblemList,
+): void {
   const check = (path: readonly PathSegment[], file: string | undefined): void => {
     if (file === undefined || !isPackagedPath(file) || assetExists(file)) return
     list.add(path, 'a packaged file', `${JSON.stringify(file)}, which does not exist`)
   }
   view.activities.forEach((activity, index) => {
-    if (activity.kind === 'customPage') check(['activities', index, 'htmlAsset'], activity.htmlAsset)
+    if (activity.kind === 'customPage')
+      check(['activities', index, 'htmlAsset'], activity.htmlAsset)
     for (const [key, card] of Object.entries(activity.cards ?? {})) {
-      if (card.kind === 'dashboardCard') check(['activities', index, 'cards', key, 'picture'], card.picture)
+      if (card.kind === 'dashboardCard')
+        check(['activities', index, 'cards', key, 'picture'], card.picture)
     }
   })
   if (view.splash) {

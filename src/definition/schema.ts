@@ -14,7 +14,9 @@ export const colorSchema = z
 
 const codePointSchema = z
   .string()
-  .regex(/^0x[0-9A-Fa-f]{1,6}$/, { error: 'a code point written "0x" and hex digits, such as "0xF1C9"' })
+  .regex(/^0x[0-9A-Fa-f]{1,6}$/, {
+    error: 'a code point written "0x" and hex digits, such as "0xF1C9"',
+  })
   .transform(hex)
 
 const knownMaterialIcons = [...MATERIAL_ICON_GLYPHS]
@@ -27,7 +29,8 @@ const iconSchema = z
     codePoint: codePointSchema,
   })
   .superRefine((icon, context) => {
-    if (isKnownIcon(icon)) return
+    // A malformed code point is reported by its own check.
+    if (typeof icon.codePoint !== 'number' || isKnownIcon(icon)) return
     context.addIssue({
       code: 'custom',
       path: ['codePoint'],
@@ -189,10 +192,12 @@ const textRoleSchema = z.strictObject({
 const typographySchema = z.strictObject({
   fontFamily: fontFamilySchema,
   fontWeight: z.number().int().min(100).max(900),
-  roles: z.strictObject(Object.fromEntries(TEXT_ROLES.map((role) => [role, textRoleSchema])) as Record<
-    (typeof TEXT_ROLES)[number],
-    typeof textRoleSchema
-  >),
+  roles: z.strictObject(
+    Object.fromEntries(TEXT_ROLES.map((role) => [role, textRoleSchema])) as Record<
+      (typeof TEXT_ROLES)[number],
+      typeof textRoleSchema
+    >,
+  ),
 })
 
 const colorSchemeSchema = z.strictObject({
@@ -241,9 +246,9 @@ export const definitionDocumentSchema = z.strictObject({
   displayName: z.string().min(1),
   version: z.string().min(1),
   versionCode: wholeNumber,
-  packageId: z
-    .string()
-    .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, { error: 'a package id such as "com.example.app"' }),
+  packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, {
+    error: 'a package id such as "com.example.app"',
+  }),
   builderVersion: z.string(),
   homeRoute: routeSchema,
   /** Name of the app theme in `themes`. */

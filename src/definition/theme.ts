@@ -88,7 +88,9 @@ function assembleTheme(
  * Builds every theme of the document. A theme with `basedOn` starts from its parent: the parts it
  * gives replace the parent's, and the text themes are recomputed from the parent's main text theme.
  */
-export function buildThemes(themes: Readonly<Record<string, ThemeDocument>>): ReadonlyMap<string, ThemeDefinition> {
+export function buildThemes(
+  themes: Readonly<Record<string, ThemeDocument>>,
+): ReadonlyMap<string, ThemeDefinition> {
   const built = new Map<string, ThemeDefinition>()
   const build = (name: string): ThemeDefinition => {
     const done = built.get(name)
@@ -96,7 +98,11 @@ export function buildThemes(themes: Readonly<Record<string, ThemeDocument>>): Re
     const document = themes[name]
     if (document === undefined) throw new Error(`No theme is named ${JSON.stringify(name)}`)
     const parent = document.basedOn === undefined ? undefined : build(document.basedOn)
-    const part = <T>(own: T | undefined, inherited: ((theme: ThemeDefinition) => T) | undefined, label: string): T => {
+    const part = <T>(
+      own: T | undefined,
+      inherited: ((theme: ThemeDefinition) => T) | undefined,
+      label: string,
+    ): T => {
       if (own !== undefined) return own
       if (parent !== undefined && inherited !== undefined) return inherited(parent)
       throw new Error(`Theme ${JSON.stringify(name)} gives no ${label} and has no "basedOn"`)
@@ -118,6 +124,9 @@ export function buildThemes(themes: Readonly<Record<string, ThemeDocument>>): Re
 }
 
 /** The theme a screen applies: its activity's own, else the app theme. */
-export function activityTheme(definition: AppDefinition, activity: ActivityDefinition): ThemeDefinition {
+export function activityTheme(
+  definition: AppDefinition,
+  activity: ActivityDefinition,
+): ThemeDefinition {
   return activity.theme ?? definition.theme
 }

@@ -2,7 +2,7 @@ import type { AppDefinition } from '../definition'
 import type { Platform } from '../platform'
 import type { OpenHook } from '../shell'
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED'
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED'
 
 /** The native analytics module's channel. */
 const ANALYTICS_CHANNEL = 'flurry'
@@ -19,7 +19,7 @@ export class AnalyticsHook implements OpenHook {
     void this.readSwitch(platform)
   }
 
-  /** The stored switch; true while it is being read, when nothing is stored, and when the store fails. */
+  /** The stored switch; true while being read, when nothing is stored, when the read fails. */
   get analyticsEnabled(): boolean {
     return this.enabled
   }

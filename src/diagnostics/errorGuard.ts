@@ -1,4 +1,4 @@
-/** Thrown values that are not errors are reported as errors, so every report has a message and a stack. */
+/** Thrown values that are not errors become errors, so every report has a message and a stack. */
 function asError(value: unknown, fallbackMessage: string): Error {
   if (value instanceof Error) return value
   if (value === undefined || value === null) return new Error(fallbackMessage)
@@ -22,7 +22,8 @@ export function installErrorGuard(target: Window, capture: (error: Error) => voi
       // A failure inside the reporting client is the client's; the guard always returns normally.
     }
   }
-  const onError = (event: ErrorEvent): void => report(asError(event.error, event.message || 'Uncaught error'))
+  const onError = (event: ErrorEvent): void =>
+    report(asError(event.error, event.message || 'Uncaught error'))
   const onRejection = (event: PromiseRejectionEvent): void =>
     report(asError(event.reason, 'Unhandled promise rejection'))
   target.addEventListener('error', onError)

@@ -9,7 +9,7 @@ import type { RandomSource } from '../platform'
 import type { RouteEntry, RouteObserver } from '../shell'
 
 /** The share of error events that reach the service. */
-export const ERROR_SAMPLE_RATE = 0.1
+const ERROR_SAMPLE_RATE = 0.1
 
 /** The parts of the definition that label reports. */
 export type ReportingIdentity = Pick<
@@ -37,12 +37,15 @@ const DROPPED_INTEGRATIONS: ReadonlySet<string> = new Set([
   'Dedupe',
 ])
 
-export function errorReportingRelease(identity: ReportingIdentity): string {
+function errorReportingRelease(identity: ReportingIdentity): string {
   return `${identity.packageId}+${identity.version}+${identity.versionCode}@${identity.builderVersion}`
 }
 
-/** The client's options. Sampling is ours, drawn from the RandomSource, so the SDK keeps every event it is handed. */
-export function errorReportingOptions(
+/**
+ * The client's options. The SDK samples with Math.random and offers no hook for its sampler, so
+ * it keeps every event (rate 1) and `beforeSend` draws from the RandomSource: still 0.1 in effect.
+ */
+function errorReportingOptions(
   identity: ReportingIdentity,
   options: ErrorReportingOptions,
 ): CapacitorOptions {
@@ -52,7 +55,8 @@ export function errorReportingOptions(
     release: errorReportingRelease(identity),
     sampleRate: 1,
     beforeSend: (event) => (random.next() < ERROR_SAMPLE_RATE ? event : null),
-    integrations: (defaults) => defaults.filter((integration) => !DROPPED_INTEGRATIONS.has(integration.name)),
+    integrations: (defaults) =>
+      defaults.filter((integration) => !DROPPED_INTEGRATIONS.has(integration.name)),
     // Events and envelopes the SDKs would send by themselves: sessions, reports of dropped events
     // (a sampled-out error leaves no trace), app hangs and watchdog terminations.
     enableAutoSessionTracking: false,
@@ -74,8 +78,8 @@ export async function initErrorReporting(
 ): Promise<void> {
   if (identity.errorReporting.dsn !== '') {
     await new Promise<void>((clientReady) => {
-      // The Capacitor SDK starts its native side first and then calls the React SDK's init, a second
-      // time if the native start failed; the first call is the one that counts.
+      // The Capacitor SDK starts its native side first, then calls the React SDK's init (a second
+      // time if the native start failed); the first call is the one that counts.
       init(errorReportingOptions(identity, options), (browserOptions) => {
         try {
           initReact(browserOptions)
@@ -88,7 +92,7 @@ export async function initErrorReporting(
   runApp()
 }
 
-/** Labels every later report: the builder's app id as the only user field, then the four tags in order. */
+/** Labels every later report: the builder app id as the only user field, the four tags in order. */
 export function configureScope(identity: ReportingIdentity): void {
   const scope = getIsolationScope()
   scope.setUser({ id: identity.errorReporting.builderAppId })
@@ -98,12 +102,17 @@ export function configureScope(identity: ReportingIdentity): void {
   scope.setTag('versionCode', String(identity.versionCode))
 }
 
-/** Queues a report of the error with its stack trace, subject to sampling; a no-op while reporting is off. */
+/** Queues a report of the error with its stack, subject to sampling; nothing while off. */
 export function captureError(error: Error): void {
-  captureException(error)
+  // Everything captured here escaped the app's own handling.
+  captureException(error, { mechanism: { type: 'generic', handled: false } })
 }
 
-function recordNavigation(state: 'push' | 'pop' | 'replace', from: RouteEntry | null, to: RouteEntry | null): void {
+function recordNavigation(
+  state: 'push' | 'pop' | 'replace',
+  from: RouteEntry | null,
+  to: RouteEntry | null,
+): void {
   addBreadcrumb({
     type: 'navigation',
     category: 'navigation',

@@ -1,7 +1,12 @@
 export { checkActivityPermissions } from './permissionGate'
 export type { PlatformGateResult } from './platformGates'
 export { checkAndroidApiLevel, runPlatformGates } from './platformGates'
-export { ANALYTICS_ENABLED_KEY, AnalyticsHook, setAnalyticsUserId } from './analyticsHook'
+export { AnalyticsHook, setAnalyticsUserId } from './analyticsHook'
 export { installErrorGuard } from './errorGuard'
 export type { ErrorReportingOptions, ReportingIdentity } from './errorReporting'
-export { captureError, configureScope, initErrorReporting, navigationBreadcrumbs } from './errorReporting'
+export {
+  captureError,
+  configureScope,
+  initErrorReporting,
+  navigationBreadcrumbs,
+} from './errorReporting'

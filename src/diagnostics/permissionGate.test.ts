@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PermissionStatus, Permissions } from '../platform'
 import { buildTestDefinition } from '../../tests/helpers/definitions'
 import { checkActivityPermissions } from './permissionGate'
@@ -21,6 +21,7 @@ function recordingPermissions(statuses: Readonly<Record<string, PermissionStatus
 
 function activityNeeding(permissions: string[]) {
   const definition = buildTestDefinition((document) => {
+    // The fixture's lists are empty, so their inferred element type is never.
     document.activities[1]!.permissions = permissions as never[]
   })
   return definition.activities[1]!.definition
@@ -33,7 +34,12 @@ describe('checkActivityPermissions', () => {
     expect(calls).toEqual([])
   })
 
-  it.each([
+  it.each<{
+    name: string
+    statuses: Record<string, PermissionStatus>
+    answer: boolean
+    calls: string[]
+  }>([
     {
       name: 'none denied: every status read, nothing requested',
       statuses: {},
@@ -46,10 +52,29 @@ describe('checkActivityPermissions', () => {
       answer: true,
       calls: ['status camera', 'status location', 'request camera,location,microphone'],
     },
-  ] as const)('$name', async ({ statuses, answer, calls: expected }) => {
+  ])('$name', async ({ statuses, answer, calls: expected }) => {
     const { permissions, calls } = recordingPermissions(statuses)
     const activity = activityNeeding(['camera', 'location', 'microphone'])
     expect(await checkActivityPermissions(permissions, activity)).toBe(answer)
     expect(calls).toEqual(expected)
+  })
+
+  it('answers only once the request has been answered', async () => {
+    let answerRequest: (() => void) | null = null
+    const permissions: Permissions = {
+      status: () => Promise.resolve('denied'),
+      request: () => new Promise((resolve) => (answerRequest = () => resolve())),
+    }
+    let answered = false
+    const gate = checkActivityPermissions(permissions, activityNeeding(['camera'])).then(
+      (answer) => {
+        answered = true
+        return answer
+      },
+    )
+    await vi.waitFor(() => expect(answerRequest).not.toBeNull())
+    expect(answered).toBe(false)
+    answerRequest!()
+    expect(await gate).toBe(true)
   })
 })

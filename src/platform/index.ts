@@ -23,6 +23,14 @@ export type {
   UrlLauncher,
 } from './ports'
 export type {
+  NavigationAnswer,
+  WebView,
+  WebViewController,
+  WebViewHandlers,
+  WebViewOptions,
+  WebViews,
+} from './ports'
+export type {
   AdRequest,
   AdResponseInfo,
   AdapterStatus,

@@ -3,12 +3,17 @@ import {
   browserClock,
   browserRandom,
   browserTimers,
+  fixedRandom,
   consoleLog,
   localStorageStore,
   unimplementedChannel,
   visibilityLifecycle,
 } from './browser/basics'
+import { fetchHttp } from './browser/fetchHttp'
+import { FrameWebViews } from './browser/frameWebView'
 import { historyBackControl } from './browser/historyBack'
+import { simulatedAds } from './browser/simulatedAds'
+import { simulatedNativeAds } from './browser/SimulatedNativeAds'
 import { readSimulationParams } from './browser/simulationParams'
 import type { SimulationParams } from './browser/simulationParams'
 import {
@@ -30,14 +35,20 @@ import {
   capacitorUrlLauncher,
   nativePlatformName,
 } from './capacitor/adapters'
+import { capacitorAds } from './capacitor/admobAds'
+import { deviceNativeAds } from './capacitor/DeviceNativeAds'
+import { nativeHttp } from './capacitor/nativeHttp'
 import type {
   AppLifecycle,
   BackControl,
   Clock,
   DeviceInfo,
+  HttpClientFactory,
   KeyValueStore,
   Log,
   MethodChannel,
+  MobileAdsSdk,
+  NativeAdComponent,
   Permissions,
   PlatformInfo,
   RandomSource,
@@ -45,6 +56,7 @@ import type {
   Timers,
   TrackingAuthorization,
   UrlLauncher,
+  WebViews,
 } from './ports'
 
 /** Every outside service the app uses, as one set of ports. */
@@ -58,11 +70,15 @@ export interface Platform {
   readonly permissions: Permissions
   readonly keyValue: KeyValueStore
   readonly lifecycle: AppLifecycle
+  readonly http: HttpClientFactory
   readonly back: BackControl
   readonly urlLauncher: UrlLauncher
   readonly overlays: SystemOverlays
   readonly log: Log
   readonly channel: (name: string) => MethodChannel
+  readonly ads: MobileAdsSdk
+  readonly nativeAds: NativeAdComponent
+  readonly webView: WebViews
 }
 
 export function isNativePlatform(): boolean {
@@ -79,17 +95,21 @@ export function createBrowserPlatform(params: SimulationParams = readSimulationP
     info: { platform: params.platform },
     clock: browserClock,
     timers: browserTimers,
-    random: browserRandom,
+    random: params.random === null ? browserRandom : fixedRandom(params.random),
     device: simulatedDevice(params),
     tracking: simulatedTracking(params),
     permissions: grantingPermissions,
     keyValue: localStorageStore,
     lifecycle: visibilityLifecycle,
+    http: fetchHttp,
     back: historyBackControl(),
     urlLauncher: simulatedUrlLauncher(params),
     overlays: noSystemOverlays,
     log: consoleLog,
     channel: unimplementedChannel,
+    ads: simulatedAds(params, browserTimers),
+    nativeAds: simulatedNativeAds(params, browserTimers),
+    webView: new FrameWebViews(window),
   }
 }
 
@@ -104,10 +124,15 @@ export function createCapacitorPlatform(): Platform {
     permissions: capacitorPermissions,
     keyValue: capacitorPreferences,
     lifecycle: capacitorLifecycle,
+    http: nativeHttp,
     back: capacitorBack,
     urlLauncher: capacitorUrlLauncher,
     overlays: capacitorOverlays,
     log: consoleLog,
     channel: capacitorChannel,
+    ads: capacitorAds(),
+    nativeAds: deviceNativeAds(),
+    // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
+    webView: new FrameWebViews(window),
   }
 }

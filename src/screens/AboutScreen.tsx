@@ -8,7 +8,7 @@ import { useScreenTheme } from './appBarParts'
 import { launchExternalUrl } from './launchExternalUrl'
 import { textCss } from './textStyles'
 
-export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)"
+const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)"
 
 /** The about body's description line; this app gives it no text. */
 const DESCRIPTION = ''
@@ -37,7 +37,12 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
   const main = theme.textThemes.main
   const onSurface = theme.colorScheme.onSurface
   const onSurfaceCss = argbToCss(onSurface)
-  const centredLine = { textAlign: 'center', maxWidth: '100%', padding: '0 16px 16px 16px', boxSizing: 'border-box' } as const
+  const centredLine = {
+    textAlign: 'center',
+    maxWidth: '100%',
+    padding: '0 16px 16px 16px',
+    boxSizing: 'border-box',
+  } as const
   const openDeveloperPage = (): void => {
     // Neither awaited nor caught: a refused launch stays an unhandled rejection, which the entry
     // point's error guard reports.
@@ -46,17 +51,31 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
   return (
     // The scrollbar is always shown, also when the content fits.
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <Gap height={32} />
-        <Typography variant="overline" component="p" sx={{ ...textCss(main.overline, onSurface), textTransform: 'none' }}>
+        <Typography
+          variant="overline"
+          component="p"
+          sx={{ ...textCss(main.overline, onSurface), textTransform: 'none' }}
+        >
           {'VERSION ' + app.builderVersion + ' / ' + app.version}
         </Typography>
         <Gap height={24} />
-        <Typography variant="h4" component="h2" sx={{ ...textCss(main.h4, onSurface), ...centredLine }}>
+        <Typography
+          variant="h4"
+          component="h2"
+          sx={{ ...textCss(main.h4, onSurface), ...centredLine }}
+        >
           {app.displayName}
         </Typography>
         <Gap height={4} />
-        <Typography variant="h5" component="p" sx={{ ...textCss(main.h5, onSurface), ...centredLine }}>
+        <Typography
+          variant="h5"
+          component="p"
+          sx={{ ...textCss(main.h5, onSurface), ...centredLine }}
+        >
           {definition.environmentLabel}
         </Typography>
         <FlexibleSpace weight={1} />
@@ -71,7 +90,10 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
             borderRadius: '9999px',
             border: `1px solid ${onSurfaceCss}`,
             backgroundColor: 'rgba(0, 0, 0, 0.45)',
-            '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.45)', border: `1px solid ${onSurfaceCss}` },
+            '&:hover': {
+              backgroundColor: 'rgba(0, 0, 0, 0.45)',
+              border: `1px solid ${onSurfaceCss}`,
+            },
           }}
         >
           {DEVELOPER_PAGE_LABEL}
@@ -80,7 +102,12 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
         <Typography
           variant="body2"
           component="p"
-          sx={{ ...textCss(main.body2, onSurface), flex: 'none', padding: '0 16px', minHeight: '1lh' }}
+          sx={{
+            ...textCss(main.body2, onSurface),
+            flex: 'none',
+            padding: '0 16px',
+            minHeight: '1lh',
+          }}
         >
           {DESCRIPTION}
         </Typography>

@@ -5,7 +5,13 @@ import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
 import { activityTheme, argbToCss } from '../definition'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
-import { AppBarTitle, FrameContext, LeadingButton, appBarElevation, useScreenTheme } from './appBarParts'
+import {
+  AppBarTitle,
+  FrameContext,
+  LeadingButton,
+  appBarElevation,
+  useScreenTheme,
+} from './appBarParts'
 import type { FrameState } from './appBarParts'
 import { FixedBarActions } from './FixedBarActions'
 import { NavigationDrawer } from './NavigationDrawer'

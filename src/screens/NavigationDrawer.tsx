@@ -14,7 +14,7 @@ export interface NavigationDrawerProps {
   onClose(): void
 }
 
-export const DRAWER_LABEL = 'Navigation drawer'
+const DRAWER_LABEL = 'Navigation drawer'
 
 const ABOUT_ICON: IconRef = { codePoint: 0xe33d, family: 'MaterialIcons' }
 const ABOUT_TITLE = 'About'
@@ -25,7 +25,12 @@ const ENTRY_DIVIDER_OPACITY = 0.24
 const THIN_DIVIDER: DrawerDivider = { kind: 'divider', height: 16, thickness: 0.4, indent: 0 }
 
 /** The side panel listing the drawer's activities and the fixed About entry; it opens from the leading edge. */
-export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps): ReactNode {
+export function NavigationDrawer({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+}: NavigationDrawerProps): ReactNode {
   const screen = useScreen()
   const opener = useOpener()
   const theme = useScreenTheme()
@@ -46,6 +51,8 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       // Inside the screen, so a covered screen's drawer and swipe area stay hidden with it.
       ModalProps={{ disablePortal: true, keepMounted: true }}
       slotProps={{
+        // The edge swipe is the drawer's alone: no panning, so no browser history gesture either.
+        swipeArea: { style: { touchAction: 'none' } },
         paper: {
           sx: {
             width: DRAWER_WIDTH,
@@ -79,11 +86,19 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
           <Typography variant="h5" component="p" sx={textCss(theme.textThemes.primary.h5)}>
             {drawer.headerTitle}
           </Typography>
-          <Typography variant="subtitle1" component="p" sx={textCss(theme.textThemes.primary.subtitle1)}>
+          <Typography
+            variant="subtitle1"
+            component="p"
+            sx={textCss(theme.textThemes.primary.subtitle1)}
+          >
             {drawer.headerSubtitle}
           </Typography>
         </Box>
-        <List component="div" disablePadding sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <List
+          component="div"
+          disablePadding
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+        >
           {drawer.entries.map((item, index) =>
             item.kind === 'divider' ? (
               <DividerLine key={index} divider={item} color={entryDividerColor} />
@@ -121,7 +136,13 @@ function DividerLine({ divider, color }: { divider: DrawerDivider; color: string
   return (
     <Box
       role="separator"
-      sx={{ flex: 'none', height: divider.height, display: 'flex', alignItems: 'center', paddingInlineStart: `${divider.indent}px` }}
+      sx={{
+        flex: 'none',
+        height: divider.height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${divider.indent}px`,
+      }}
     >
       <Box sx={{ flex: '1 1 auto', height: `${divider.thickness}px`, backgroundColor: color }} />
     </Box>
@@ -143,10 +164,22 @@ function DrawerRow({ icon, iconColor, title, onClick }: DrawerRowProps): ReactNo
       onClick={onClick}
       sx={{ flex: 'none', minHeight: ROW_HEIGHT, paddingInline: '16px', gap: '16px' }}
     >
-      <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          minWidth: iconSize + 5,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AppIcon icon={icon} size={iconSize} color={iconColor} />
       </Box>
-      <Typography variant="subtitle1" component="span" noWrap sx={textCss(theme.textThemes.main.subtitle1)}>
+      <Typography
+        variant="subtitle1"
+        component="span"
+        noWrap
+        sx={textCss(theme.textThemes.main.subtitle1)}
+      >
         {title}
       </Typography>
     </ListItemButton>

@@ -36,9 +36,9 @@ export function appBarElevation(theme: ThemeDefinition): number {
   return theme.colors.primarySurface >>> 24 < 0xff ? 0 : 4
 }
 
-export const MENU_BUTTON_LABEL = 'Open navigation menu'
-export const BACK_BUTTON_LABEL = 'Back'
-export const OVERFLOW_BUTTON_LABEL = 'More actions'
+const MENU_BUTTON_LABEL = 'Open navigation menu'
+const BACK_BUTTON_LABEL = 'Back'
+const OVERFLOW_BUTTON_LABEL = 'More actions'
 
 // Material icon paths for the bar's own buttons, which no definition names.
 const menuPath = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z'
@@ -80,7 +80,12 @@ function BarButton({ label, padding, onClick, children, menuOpen }: BarButtonPro
       title={label}
       onClick={onClick}
       {...menuProps}
-      sx={{ padding: `${padding}px`, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, color }}
+      sx={{
+        padding: `${padding}px`,
+        minWidth: MIN_TOUCH_TARGET,
+        minHeight: MIN_TOUCH_TARGET,
+        color,
+      }}
     >
       {children}
     </IconButton>
@@ -109,7 +114,16 @@ export function LeadingButton({ definition }: { definition: ActivityDefinition }
   }
   if (!button) return null
   return (
-    <Box sx={{ width: 56, height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 56,
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {button}
     </Box>
   )
@@ -123,7 +137,13 @@ export function AppBarTitle({ title }: { title: string }): ReactNode {
       variant="h6"
       component="h1"
       noWrap
-      sx={{ ...textCss(style), flex: '1 1 auto', minWidth: 0, paddingInlineStart: '16px', paddingInlineEnd: '16px' }}
+      sx={{
+        ...textCss(style),
+        flex: '1 1 auto',
+        minWidth: 0,
+        paddingInlineStart: '16px',
+        paddingInlineEnd: '16px',
+      }}
     >
       {title}
     </Typography>
@@ -135,7 +155,11 @@ export function ActionIconButton({ action }: { action: AppBarAction }): ReactNod
   const screen = useScreen()
   const color = iconThemeColor(useScreenTheme().iconThemes.primary)
   return (
-    <BarButton label={action.label} padding={action.padding} onClick={() => screen.push(action.target)}>
+    <BarButton
+      label={action.label}
+      padding={action.padding}
+      onClick={() => screen.push(action.target)}
+    >
       <AppIcon icon={action.icon} size={action.iconSize} color={color} />
     </BarButton>
   )

@@ -13,3 +13,5 @@ export {
 export { launchExternalUrl } from './launchExternalUrl'
 export type { NavigationDrawerProps } from './NavigationDrawer'
 export { NavigationDrawer } from './NavigationDrawer'
+export { CustomPageScreen } from './customPage/CustomPageScreen'
+export { DashboardScreen } from './dashboard/DashboardScreen'

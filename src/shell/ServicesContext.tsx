@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react'
 import type { BannerRegistry, NativeRegistry } from '../ads'
 import type { AppDefinition } from '../definition'
 import type { Platform } from '../platform'
+import type { StatsClient } from '../stats'
 import type { ActivityOpener } from './activityOpener'
 
 /** The process-wide services, made once at the composition root and handed down. */
@@ -11,6 +12,7 @@ export interface AppServices {
   readonly opener: ActivityOpener
   readonly bannerRegistry: BannerRegistry
   readonly nativeRegistry: NativeRegistry
+  readonly statsClient: StatsClient
 }
 
 export const ServicesContext = createContext<AppServices | null>(null)

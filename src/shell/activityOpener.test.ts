@@ -28,7 +28,10 @@ class RecordingHook implements OpenHook {
   }
 }
 
-function openerWith(permissionAnswer: boolean | Promise<boolean>, ...hooks: OpenHook[]): ActivityOpener {
+function openerWith(
+  permissionAnswer: boolean | Promise<boolean>,
+  ...hooks: OpenHook[]
+): ActivityOpener {
   const opener = new ActivityOpener(() => Promise.resolve(permissionAnswer))
   for (const hook of hooks) opener.appendHook(hook)
   return opener
@@ -64,7 +67,12 @@ describe('ActivityOpener', () => {
   it('asks the hooks after one that took the opening over, and completes once when that one proceeds', async () => {
     const events: string[] = []
     const holder = new RecordingHook('holder', events, true)
-    const opener = openerWith(false, holder, new RecordingHook('banner', events), new RecordingHook('analytics', events))
+    const opener = openerWith(
+      false,
+      holder,
+      new RecordingHook('banner', events),
+      new RecordingHook('analytics', events),
+    )
     await opener.guardedOpen(page, () => events.push('proceed'))
     const route = page.route
     expect(events).toEqual([
@@ -85,7 +93,11 @@ describe('ActivityOpener', () => {
 
   it('skips beforeOpen when the permission gate answers true, yet notifies every hook', async () => {
     const events: string[] = []
-    const opener = openerWith(true, new RecordingHook('a', events, true), new RecordingHook('b', events))
+    const opener = openerWith(
+      true,
+      new RecordingHook('a', events, true),
+      new RecordingHook('b', events),
+    )
     await opener.guardedOpen(page, () => events.push('proceed'))
     expect(events).toEqual([`a.onOpen ${page.route}`, `b.onOpen ${page.route}`, 'proceed'])
   })

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { activityByRoute } from '../definition'
+import { activityByRoute, SPLASH_ROUTE } from '../definition'
 import type {
   AboutDefinition,
   ActivityDefinition,
@@ -19,8 +19,6 @@ export interface ScreenBuilders {
 }
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>
-
-export const SPLASH_ROUTE = '/splash'
 
 /** The entry's screen, built from the entry that the current definition holds for its route. */
 export function buildScreen(

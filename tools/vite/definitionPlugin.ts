@@ -5,12 +5,26 @@ import { statSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 import type { Plugin } from 'vite'
-import { loadEnv } from 'vite'
+import { loadEnv, runnerImport } from 'vite'
 
-import { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } from '../../src/definition'
-import type { AppConfig, AppDefinition } from '../../src/definition'
-import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource'
-import type { DefinitionSource } from './definitionSource'
+import type * as definitionExports from '../../src/definition/index.ts'
+import type { AppConfig } from '../../src/definition/index.ts'
+import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
+import type { DefinitionSource } from './definitionSource.ts'
+
+type DefinitionModule = typeof definitionExports
+
+// The definition code is loaded through Vite's module runner rather than imported, so the config file's
+// own import graph stays small and plain.
+const DEFINITION_MODULE = resolve(import.meta.dirname, '../../src/definition/index.ts')
+
+async function loadDefinitionModule(): Promise<DefinitionModule> {
+  const { module } = await runnerImport<DefinitionModule>(DEFINITION_MODULE, {
+    configFile: false,
+    logLevel: 'silent',
+  })
+  return module
+}
 
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
@@ -18,20 +32,21 @@ const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
 interface CheckedDefinition {
   readonly document: unknown
   readonly config: AppConfig
-  readonly definition: AppDefinition
+  readonly displayName: string
+  /** CSS colour of the app theme's background, shown until the app has started. */
+  readonly launchBackground: string
 }
 
 export class DefinitionCheckError extends Error {
-  constructor(
-    readonly definitionPath: string,
-    readonly lines: readonly string[],
-  ) {
-    super(`The app definition ${definitionPath} cannot be used:\n${lines.map((line) => `  ${line}`).join('\n')}`)
-    this.name = 'DefinitionCheckError'
+  constructor(definitionPath: string, lines: readonly string[]) {
+    super(
+      `The app definition ${definitionPath} cannot be used:\n${lines.map((line) => `  ${line}`).join('\n')}`,
+    )
     // The lines say everything; a stack trace would only bury them.
     this.stack = this.message
   }
 }
+DefinitionCheckError.prototype.name = 'DefinitionCheckError'
 
 function parseDocument(text: string): { readonly document: unknown } | { readonly error: string } {
   try {
@@ -43,9 +58,11 @@ function parseDocument(text: string): { readonly document: unknown } | { readonl
 
 /** Reads and checks everything; throws a DefinitionCheckError listing every problem. */
 export function checkDefinition(
+  definitionModule: DefinitionModule,
   source: DefinitionSource,
   env: Readonly<Record<string, string | undefined>>,
 ): CheckedDefinition {
+  const { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
   const lines: string[] = []
   let config: AppConfig | undefined
   try {
@@ -56,7 +73,9 @@ export function checkDefinition(
   }
   const text = readDefinitionText(source)
   if (text === undefined) {
-    lines.push(`APP_DEFINITION: expected a definition document, found no file at ${source.definitionPath}`)
+    lines.push(
+      `APP_DEFINITION: expected a definition document, found no file at ${source.definitionPath}`,
+    )
     throw new DefinitionCheckError(source.definitionPath, lines)
   }
   const parsed = parseDocument(text)
@@ -64,15 +83,20 @@ export function checkDefinition(
     lines.push(`$: expected a JSON document, found ${parsed.error}`)
     throw new DefinitionCheckError(source.definitionPath, lines)
   }
-  if (config === undefined) throw new DefinitionCheckError(source.definitionPath, lines)
-  const result = buildDefinition(parsed.document, config, {
+  // The document's problems do not depend on the configuration: check it even when that is malformed.
+  const result = buildDefinition(parsed.document, config ?? readConfig({}), {
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
-  if (!result.ok) {
-    lines.push(...result.problems.map(formatProblem))
+  if (!result.ok) lines.push(...result.problems.map(formatProblem))
+  if (!result.ok || config === undefined)
     throw new DefinitionCheckError(source.definitionPath, lines)
+  const { definition } = result
+  return {
+    document: parsed.document,
+    config,
+    displayName: definition.displayName,
+    launchBackground: argbToCss(definition.theme.colors.screenBackground),
   }
-  return { document: parsed.document, config, definition: result.definition }
 }
 
 const escapeHtml = (text: string): string =>
@@ -81,13 +105,15 @@ const escapeHtml = (text: string): string =>
 export function definitionPlugin(): Plugin {
   let source: DefinitionSource | undefined
   let env: Record<string, string> = {}
+  let definitionModule: DefinitionModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
 
   // Checked once per version of the file, so edits during development are seen.
-  const current = (): CheckedDefinition => {
+  const current = async (): Promise<CheckedDefinition> => {
     if (source === undefined) throw new Error('The app definition plugin has no configuration yet')
+    definitionModule ??= await loadDefinitionModule()
     const at = statSync(source.definitionPath, { throwIfNoEntry: false })?.mtimeMs ?? -1
-    if (checked?.at !== at) checked = { at, value: checkDefinition(source, env) }
+    if (checked?.at !== at) checked = { at, value: checkDefinition(definitionModule, source, env) }
     return checked.value
   }
 
@@ -99,24 +125,24 @@ export function definitionPlugin(): Plugin {
       source = locateDefinition(root, env)
       return { publicDir: source.publicDir }
     },
-    configResolved() {
+    async configResolved() {
       // Fails `vite build`, `vite` and `vite preview` alike before anything is written or served.
-      current()
+      await current()
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED_VIRTUAL_ID || source === undefined) return undefined
       this.addWatchFile(source.definitionPath)
-      const { document, config } = current()
+      const { document, config } = await current()
       return `export const document = ${JSON.stringify(document)}\nexport const config = ${JSON.stringify(config)}\n`
     },
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
-        const { definition } = current()
-        const title = `<title>${escapeHtml(definition.displayName)}</title>`
+      async handler(html) {
+        const { displayName, launchBackground } = await current()
+        const title = `<title>${escapeHtml(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
           : html.replace('</head>', `${title}</head>`)
@@ -125,7 +151,7 @@ export function definitionPlugin(): Plugin {
           tags: [
             {
               tag: 'style',
-              children: `:root { --launch-background: ${argbToCss(definition.theme.colors.screenBackground)}; }`,
+              children: `:root { --launch-background: ${launchBackground}; }`,
               injectTo: 'head-prepend',
             },
           ],

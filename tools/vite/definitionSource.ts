@@ -15,7 +15,10 @@ export interface DefinitionSource {
  * `APP_DEFINITION` (relative to the project root) selects the document. Its packaged files are in a
  * folder named `public` beside it when there is one, else in the project's `public/`.
  */
-export function locateDefinition(root: string, env: Readonly<Record<string, string | undefined>>): DefinitionSource {
+export function locateDefinition(
+  root: string,
+  env: Readonly<Record<string, string | undefined>>,
+): DefinitionSource {
   const definitionPath = resolve(root, env.APP_DEFINITION || DEFAULT_DEFINITION_PATH)
   const besideIt = join(dirname(definitionPath), 'public')
   const hasOwnPublic = existsSync(besideIt) && statSync(besideIt).isDirectory()

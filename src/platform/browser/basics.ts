@@ -14,6 +14,11 @@ export const browserClock: Clock = { now: () => Date.now() }
 
 export const browserRandom: RandomSource = { next: () => Math.random() }
 
+/** Always the same draw, so a tester can repeat a run exactly. */
+export function fixedRandom(value: number): RandomSource {
+  return { next: () => value }
+}
+
 export const browserTimers: Timers = {
   setTimeout(callback, ms): TimerHandle {
     return { id: window.setTimeout(callback, ms) }

@@ -16,6 +16,8 @@ describe('readSimulationParams', () => {
     ['sdkInit=never&sdkInitMs=5', { sdkInitMs: null }],
     ['interstitial=failShow&native=fail&banner=fail', { interstitial: 'failShow', native: 'fail', banner: 'fail' }],
     ['adLatencyMs=0&launch=deny', { adLatencyMs: 0, launch: 'deny' }],
+    ['random=0.95', { random: 0.95 }],
+    ['random=1', { random: null }],
   ])('%s', (query, expected) => {
     expect(readSimulationParams(new URLSearchParams(query))).toMatchObject(expected)
   })

@@ -13,6 +13,8 @@ export interface SimulationParams {
   readonly native: 'fill' | 'fail'
   readonly adLatencyMs: number
   readonly launch: 'allow' | 'deny'
+  /** A fixed answer of the random source, for repeatable runs; null: a real random source. */
+  readonly random: number | null
 }
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -21,6 +23,11 @@ function oneOf<T extends string>(value: string | null, allowed: readonly T[], fa
 
 function wholeNumber(value: string | null, fallback: number): number {
   if (value === null || !/^\d+$/.test(value)) return fallback
+  return Number(value)
+}
+
+function unitInterval(value: string | null): number | null {
+  if (value === null || !/^(0(\.\d+)?|\.\d+)$/.test(value)) return null
   return Number(value)
 }
 
@@ -36,5 +43,6 @@ export function readSimulationParams(query: URLSearchParams): SimulationParams {
     native: oneOf(query.get('native'), ['fill', 'fail'], 'fill'),
     adLatencyMs: wholeNumber(query.get('adLatencyMs'), 300),
     launch: oneOf(query.get('launch'), ['allow', 'deny'], 'allow'),
+    random: unitInterval(query.get('random')),
   }
 }

@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+import { locateDefinition, readDefinitionText } from './tools/vite/definitionSource'
+
+// The app's identity comes from the same definition document the build uses (APP_DEFINITION).
+const source = locateDefinition(process.cwd(), process.env)
+const text = readDefinitionText(source)
+if (text === undefined)
+  throw new Error(`APP_DEFINITION: no definition document at ${source.definitionPath}`)
+const { packageId, displayName } = JSON.parse(text) as {
+  packageId?: unknown
+  displayName?: unknown
+}
+if (typeof packageId !== 'string' || typeof displayName !== 'string') {
+  throw new Error(`${source.definitionPath}: expected the texts "packageId" and "displayName"`)
+}
+
+const config: CapacitorConfig = {
+  appId: packageId,
+  appName: displayName,
+  webDir: 'dist',
+}
+
+export default config

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest'
+import type { AdsDefinition } from './setUpAds'
+import { FakeAdsSdk } from '../../tests/helpers/fakeAds'
+import { ScriptedRandom } from '../../tests/helpers/adsHarness'
+import { FakeTime } from '../../tests/helpers/fakeTime'
+import { RecordingLog } from '../../tests/helpers/recordingLog'
+import type { OpenHook } from '../shell'
+import { InterstitialManager } from './interstitialManager'
+import { BannerRegistry, NativeRegistry } from './registries'
+import { setUpAds } from './setUpAds'
+
+const banner = { kind: 'adMobBanner', adUnitId: 'banner-unit' } as const
+const interstitial = { kind: 'adMobInterstitial', adUnitId: 'interstitial-unit' } as const
+const native = { kind: 'adMobNative', adUnitId: 'native-unit' } as const
+
+function definitionWith(units: Partial<AdsDefinition>): AdsDefinition {
+  return {
+    nativeUnits: [],
+    bannerUnits: [],
+    interstitialUnits: [],
+    interstitialInterval: 30000,
+    ...units,
+  }
+}
+
+function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.99])) {
+  const time = new FakeTime()
+  const sdk = new FakeAdsSdk()
+  const log = new RecordingLog()
+  const hooks: OpenHook[] = []
+  const interstitialManager = new InterstitialManager({ sdk, clock: time, log })
+  const bannerRegistry = new BannerRegistry()
+  const nativeRegistry = new NativeRegistry()
+  let finished = false
+  const done = setUpAds(definitionWith(units), {
+    sdk,
+    timers: time,
+    log,
+    random,
+    opener: { appendHook: (hook) => hooks.push(hook) },
+    interstitialManager,
+    bannerRegistry,
+    nativeRegistry,
+  }).then(() => {
+    finished = true
+  })
+  return {
+    time,
+    sdk,
+    log,
+    hooks,
+    interstitialManager,
+    bannerRegistry,
+    nativeRegistry,
+    done,
+    isFinished: () => finished,
+  }
+}
+
+/** Lets the awaited promise chains of the set-up run. */
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+describe('setUpAds', () => {
+  it('with only native units starts no SDK, logs nothing and fills the native registry alone', async () => {
+    const run = startUp({ nativeUnits: [native, native] })
+    await run.done
+    expect(run.sdk.initialiseCalls).toBe(0)
+    expect(run.log.lines).toEqual([])
+    expect(run.nativeRegistry.units.map((u) => u.adUnitId)).toEqual(['native-unit', 'native-unit'])
+    expect(run.hooks).toEqual([])
+    expect(run.sdk.interstitialLoads).toEqual([])
+  })
+
+  it('with every kind starts the SDK once, then fills the registries and hooks in order', async () => {
+    const run = startUp({
+      nativeUnits: [native],
+      bannerUnits: [banner],
+      interstitialUnits: [interstitial, interstitial],
+    })
+    await flush()
+    expect(run.sdk.initialiseCalls).toBe(1)
+    expect(run.hooks).toEqual([])
+    run.sdk.answerInitialise({})
+    await run.done
+
+    expect(run.sdk.initialiseCalls).toBe(1)
+    expect(run.hooks).toEqual([run.interstitialManager, run.bannerRegistry])
+    expect(run.interstitialManager.units).toHaveLength(2)
+    expect(run.interstitialManager.minInterval).toBe(30000)
+    // One preload per unit, started and not waited for.
+    expect(run.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([
+      'interstitial-unit',
+      'interstitial-unit',
+    ])
+    expect(
+      run.interstitialManager.units.every(
+        (u) => u.isLoading && u.manager === run.interstitialManager,
+      ),
+    ).toBe(true)
+    expect(run.bannerRegistry.units.every((u) => u.registry === run.bannerRegistry)).toBe(true)
+    expect(run.nativeRegistry.units).toHaveLength(1)
+    expect(run.interstitialManager.startUpDraw).toBe(5)
+  })
+
+  it('draws the start-up number from 2 to 5', async () => {
+    const draws = [0, 0.26, 0.5, 0.99].map(async (draw) => {
+      const run = startUp({ interstitialUnits: [interstitial] }, new ScriptedRandom([draw]))
+      run.sdk.answerInitialise({})
+      await run.done
+      return run.interstitialManager.startUpDraw
+    })
+    expect(await Promise.all(draws)).toEqual([2, 3, 4, 5])
+  })
+
+  it('hooks only the banner registry when there are no interstitial units', async () => {
+    const run = startUp({ bannerUnits: [banner] })
+    run.sdk.answerInitialise({})
+    await run.done
+    expect(run.hooks).toEqual([run.bannerRegistry])
+    expect(run.interstitialManager.units).toEqual([])
+    expect(run.interstitialManager.minInterval).toBe(0)
+    expect(run.interstitialManager.startUpDraw).toBeNull()
+  })
+})
+
+describe('the 3-second limit of the SDK start', () => {
+  it('logs the time-out at 3 s, goes on, and ignores an answer at 4 s', async () => {
+    const run = startUp({ bannerUnits: [banner] })
+    await flush()
+    run.time.advance(2999)
+    await flush()
+    expect(run.isFinished()).toBe(false)
+    run.time.advance(1)
+    await run.done
+    expect(run.log.lines).toEqual([':::Admob initialize timeout:::'])
+    expect(run.hooks).toEqual([run.bannerRegistry])
+
+    run.time.advance(1000)
+    run.sdk.answerInitialise({ late: 'Late adapter' })
+    await flush()
+    expect(run.log.lines).toEqual([':::Admob initialize timeout:::'])
+  })
+
+  it('writes two lines per adapter, in the answer’s order, and no time-out later', async () => {
+    const run = startUp({ interstitialUnits: [interstitial] })
+    await flush()
+    run.sdk.answerInitialise({
+      'com.example.First': 'first ready',
+      'com.example.Second': 'second ready',
+    })
+    await run.done
+    run.time.advance(5000)
+    expect(run.log.lines).toEqual([
+      ':::Admob adapters:::',
+      'com.example.First::first ready',
+      ':::Admob adapters:::',
+      'com.example.Second::second ready',
+    ])
+    expect(run.time.pendingCount).toBe(0)
+  })
+
+  it('treats a failed initialisation as a time-out and goes on at once', async () => {
+    const run = startUp({ bannerUnits: [banner] })
+    await flush()
+    run.sdk.failInitialise()
+    await run.done
+    expect(run.log.lines).toEqual([':::Admob initialize timeout:::'])
+    expect(run.hooks).toEqual([run.bannerRegistry])
+  })
+})

@@ -1,0 +1,86 @@
+// The composition root: makes the process-wide services once and wires the subsystems together.
+import type { ReactNode } from 'react'
+import { BannerRegistry, InterstitialManager, NativeRegistry, setUpAds } from './ads'
+import type { AppDefinition } from './definition'
+import { AnalyticsHook, checkActivityPermissions, navigationBreadcrumbs, runPlatformGates } from './diagnostics'
+import type { Platform } from './platform'
+import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
+import { ActivityOpener, AppRoot, SplashScreen, startUp } from './shell'
+import type { AppServices, RouteObserver, ScreenBuilders } from './shell'
+import { createStatsClient } from './stats'
+import type { StatsClient } from './stats'
+
+export const screens: ScreenBuilders = {
+  customPage: (definition) => <CustomPageScreen definition={definition} />,
+  dashboard: (definition) => <DashboardScreen definition={definition} />,
+  about: (definition) => <AboutScreen definition={definition} />,
+  splash: (settings, home) => <SplashScreen settings={settings} home={home} />,
+}
+
+export interface StartedApp {
+  readonly services: AppServices
+  readonly interstitialManager: InterstitialManager
+  readonly statsClient: StatsClient
+  readonly analyticsHook: AnalyticsHook
+}
+
+/**
+ * Runs the start-up task and, when it has completed, the first step of its continuation (the
+ * analytics hook joins the opener). The caller attaches the root and sends the analytics user id.
+ */
+export async function startApp(definition: AppDefinition, platform: Platform): Promise<StartedApp> {
+  const opener = new ActivityOpener((activity) => checkActivityPermissions(platform.permissions, activity))
+  const bannerRegistry = new BannerRegistry()
+  const nativeRegistry = new NativeRegistry()
+  const { interstitialManager, statsClient } = await startUp(definition, {
+    createInterstitialManager: () =>
+      new InterstitialManager({ sdk: platform.ads, clock: platform.clock, log: platform.log }),
+    createStatsClient: (manager) => {
+      const client = createStatsClient({
+        settings: definition.stats,
+        interstitialManager: manager,
+        clock: platform.clock,
+        timers: platform.timers,
+        random: platform.random,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        log: platform.log,
+      })
+      manager.connectStats(client)
+      return client
+    },
+    runPlatformGates: (def) => runPlatformGates(def, platform),
+    setUpAds: (def, manager) =>
+      setUpAds(def, {
+        sdk: platform.ads,
+        timers: platform.timers,
+        log: platform.log,
+        random: platform.random,
+        opener,
+        interstitialManager: manager,
+        bannerRegistry,
+        nativeRegistry,
+      }),
+  })
+  const analyticsHook = new AnalyticsHook(platform)
+  opener.appendHook(analyticsHook)
+  const services: AppServices = {
+    definition,
+    platform,
+    opener,
+    bannerRegistry,
+    nativeRegistry,
+    statsClient,
+  }
+  return { services, interstitialManager, statsClient, analyticsHook }
+}
+
+export function AppView({
+  services,
+  routeObservers = [navigationBreadcrumbs],
+}: {
+  readonly services: AppServices
+  readonly routeObservers?: readonly RouteObserver[]
+}): ReactNode {
+  return <AppRoot services={services} screens={screens} routeObservers={routeObservers} />
+}

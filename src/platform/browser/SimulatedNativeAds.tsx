@@ -1,0 +1,159 @@
+import { useEffect, useSyncExternalStore } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
+import { NativeAdControllers } from '../nativeAdControllers'
+import type {
+  NativeAdComponent,
+  NativeAdOptions,
+  NativeAdTextStyle,
+  NativeAdViewProps,
+  Timers,
+} from '../ports'
+import { colorTextToCss } from './colorTexts'
+import type { SimulationParams } from './simulationParams'
+
+/** The desktop stand-in for the native-ad component: test ads drawn with the options given. */
+export function simulatedNativeAds(params: SimulationParams, timers: Timers): NativeAdComponent {
+  const controllers = new NativeAdControllers()
+
+  function SimulatedNativeAdView({
+    adUnitId,
+    controller,
+    options,
+    loadingView,
+    errorView,
+  }: NativeAdViewProps): ReactNode {
+    const host = controllers.get(controller.id)
+    const state = useSyncExternalStore(host?.subscribe ?? noSubscription, () =>
+      host ? host.state : 'loadError',
+    )
+    useEffect(() => {
+      host?.request(() => {
+        host.emit('loading')
+        const timer = timers.setTimeout(
+          () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
+          params.adLatencyMs,
+        )
+        return () => timers.clearTimeout(timer)
+      })
+    }, [host])
+    if (state === 'loadCompleted') return <TestNativeAd adUnitId={adUnitId} options={options} />
+    return state === 'loadError' ? errorView : loadingView
+  }
+
+  return {
+    createController: (id) => controllers.create(id),
+    AdView: SimulatedNativeAdView,
+    disposeController: (id) => controllers.dispose(id),
+  }
+}
+
+const noSubscription = (): (() => void) => () => {}
+
+function textCss(style: NativeAdTextStyle): CSSProperties {
+  return {
+    display: style.isVisible ? undefined : 'none',
+    fontSize: style.fontSize,
+    color: colorTextToCss(style.color),
+    backgroundColor:
+      style.backgroundColor === null ? undefined : colorTextToCss(style.backgroundColor),
+    fontFamily: 'Roboto, sans-serif',
+    lineHeight: 1.25,
+  }
+}
+
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}
+
+/** A native test ad in the "full" layout: headline, advertiser, rating, media, body, store, price, action. */
+function TestNativeAd({
+  adUnitId,
+  options,
+}: {
+  adUnitId: string
+  options: NativeAdOptions
+}): ReactNode {
+  return (
+    <div
+      data-simulated-native-ad={adUnitId}
+      aria-label="Test native ad"
+      role="group"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        padding: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        backgroundColor:
+          options.backgroundColor === null ? undefined : colorTextToCss(options.backgroundColor),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <span
+          style={{
+            ...textCss(options.adLabelTextStyle),
+            padding: '0 4px',
+            borderRadius: 3,
+            flex: 'none',
+          }}
+        >
+          Test Ad
+        </span>
+        <span style={{ ...textCss(options.headlineTextStyle), ...oneLine, fontWeight: 500 }}>
+          Simulated native ad
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <span style={{ ...textCss(options.advertiserTextStyle), ...oneLine }}>Test advertiser</span>
+        <span
+          aria-label="Rating 4 of 5"
+          style={{ color: colorTextToCss(options.ratingColor), fontSize: 14, flex: 'none' }}
+        >
+          ★★★★☆
+        </span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 8 }}>
+        {options.showMediaContent && (
+          <div
+            style={{
+              flex: '0 0 38%',
+              borderRadius: 4,
+              background:
+                'repeating-linear-gradient(45deg, #d7dde3, #d7dde3 8px, #e8ecef 8px, #e8ecef 16px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#5f6368',
+              fontSize: 11,
+              fontFamily: 'Roboto, sans-serif',
+            }}
+          >
+            Test media
+          </div>
+        )}
+        <div style={{ ...textCss(options.bodyTextStyle), flex: 1, overflow: 'hidden' }}>
+          This is a native test ad of the desktop simulation, drawn in the app&apos;s colours.
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={textCss(options.storeTextStyle)}>Google Play</span>
+        <span style={textCss(options.priceTextStyle)}>FREE</span>
+        <span
+          style={{
+            ...textCss(options.callToActionStyle),
+            marginLeft: 'auto',
+            border: 'none',
+            borderRadius: 4,
+            padding: '4px 12px',
+          }}
+        >
+          Install
+        </span>
+      </div>
+    </div>
+  )
+}

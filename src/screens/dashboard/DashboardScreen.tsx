@@ -1,0 +1,182 @@
+import { Box } from '@mui/material'
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import type { ReactNode } from 'react'
+import { NativeAdCardView } from '../../ads'
+import { resolvedCards } from '../../definition'
+import type { Card, DashboardDefinition } from '../../definition'
+import { useDefinition } from '../../shell'
+import { ActivityFrame } from '../ActivityFrame'
+import { DashboardCardView } from './DashboardCardView'
+import { DashboardHeader } from './DashboardHeader'
+import { cardsNear, toolbarOpacity } from './scrollWindow'
+import { placeTiles } from './staggeredPlacement'
+
+/** A card of the working list; `id` is its place in the resolved list and names it for good. */
+interface ShownCard {
+  readonly id: number
+  readonly card: Card
+}
+
+/** Scroll positions by storage key; the screen keeps them while the views inside it are rebuilt. */
+type ScrollStorage = Map<string, number>
+
+const SCROLL_KEY = 'dashboard'
+
+export function DashboardScreen({ definition }: { definition: DashboardDefinition }): ReactNode {
+  const app = useDefinition()
+  // The screen's own copy of the resolved list: a new Dashboard starts from every card again.
+  const [shown, setShown] = useState<readonly ShownCard[]>(() =>
+    resolvedCards(app, definition).map((card, id) => ({ id, card })),
+  )
+  const [storage] = useState<ScrollStorage>(() => new Map())
+  // The card whose ad failed is removed where it is; a second notice for it finds nothing to remove.
+  const removeCard = useCallback(
+    (id: number) => setShown((cards) => (cards.some((c) => c.id === id) ? cards.filter((c) => c.id !== id) : cards)),
+    [],
+  )
+  return (
+    <ActivityFrame definition={definition} mode="inBody">
+      <DashboardBody definition={definition} shown={shown} onNativeAdFailed={removeCard} storage={storage} />
+    </ActivityFrame>
+  )
+}
+
+interface DashboardBodyProps {
+  readonly definition: DashboardDefinition
+  readonly shown: readonly ShownCard[]
+  onNativeAdFailed(id: number): void
+  readonly storage: ScrollStorage
+}
+
+interface Viewport {
+  readonly width: number
+  readonly height: number
+}
+
+/** The header and the grid in one scroll view; cards are made as they come near the visible area. */
+function DashboardBody({ definition, shown, onNativeAdFailed, storage }: DashboardBodyProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null)
+  const header = useRef<HTMLElement>(null)
+  const grid = useRef<HTMLDivElement>(null)
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 })
+  const [opacity, setOpacity] = useState(1)
+  const [scrolledUnder, setScrolledUnder] = useState(false)
+  // Ids of the cards made so far; a card once made stays, so its native ad slot lives on.
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set())
+  const layout = useMemo(
+    () => placeTiles(shown.map((c) => c.card.tile), definition.columns, viewport.width),
+    [shown, definition.columns, viewport.width],
+  )
+
+  const follow = useCallback(() => {
+    const element = scroller.current
+    if (!element) return
+    const top = element.scrollTop
+    setOpacity(toolbarOpacity(top))
+    setScrolledUnder(top > (header.current?.offsetHeight ?? 0))
+    if (viewport.width === 0) return
+    const visibleTop = top - (grid.current?.offsetTop ?? 0)
+    // One screen ahead and behind, so a fling rarely meets a card still being made.
+    const near = cardsNear(layout.placements, visibleTop - viewport.height, visibleTop + 2 * viewport.height)
+    setCreated((made) => {
+      const fresh = near.map((index) => (shown[index] as ShownCard).id).filter((id) => !made.has(id))
+      return fresh.length === 0 ? made : new Set([...made, ...fresh])
+    })
+  }, [layout, viewport, shown])
+
+  useLayoutEffect(() => {
+    const element = scroller.current
+    if (!element) return
+    const measure = (): void => setViewport({ width: element.clientWidth, height: element.clientHeight })
+    measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
+
+  const restored = useRef(false)
+  useLayoutEffect(() => {
+    // Once the grid has its height, the kept position can be taken up again.
+    if (!restored.current && viewport.width > 0 && scroller.current) {
+      restored.current = true
+      scroller.current.scrollTop = storage.get(SCROLL_KEY) ?? 0
+    }
+    follow()
+  }, [follow, viewport.width, storage])
+
+  const onScroll = useCallback(() => {
+    if (scroller.current) storage.set(SCROLL_KEY, scroller.current.scrollTop)
+    follow()
+  }, [follow, storage])
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="dashboard-scroll"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        // The engine's own over-scroll: a bounce on iOS, Android's stretch; nothing chains to the page.
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <DashboardHeader ref={header} definition={definition} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />
+      <Box ref={grid} sx={{ position: 'relative', height: layout.height }}>
+        {shown.map(({ id, card }, index) => {
+          const placement = layout.placements[index]
+          if (!created.has(id) || !placement) return null
+          return (
+            <Tile
+              key={id}
+              id={id}
+              card={card}
+              x={placement.x}
+              y={placement.y}
+              width={placement.width}
+              height={placement.height}
+              onNativeAdFailed={onNativeAdFailed}
+            />
+          )
+        })}
+      </Box>
+    </Box>
+  )
+}
+
+interface TileProps {
+  readonly id: number
+  readonly card: Card
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+  onNativeAdFailed(id: number): void
+}
+
+const Tile = memo(function Tile({ id, card, x, y, width, height, onNativeAdFailed }: TileProps): ReactNode {
+  const onFailed = useCallback(() => onNativeAdFailed(id), [onNativeAdFailed, id])
+  return (
+    <div
+      data-card-id={id}
+      style={{
+        position: 'absolute',
+        insetInlineStart: x,
+        top: y,
+        width,
+        height,
+        // A card far out of view stays made but is not drawn.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `${width}px ${height}px`,
+      }}
+    >
+      {card.kind === 'dashboardCard' ? (
+        <DashboardCardView card={card} />
+      ) : (
+        <NativeAdCardView card={card} onFailed={onFailed} />
+      )}
+    </div>
+  )
+})

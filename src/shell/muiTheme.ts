@@ -1,0 +1,61 @@
+// The definition's theme as an MUI theme. Light mode only: with a single palette the system's dark
+// mode has nothing to switch to.
+import { createTheme } from '@mui/material/styles'
+import type { Theme, TypographyVariantsOptions } from '@mui/material/styles'
+
+import { argbToCss, cssFontFamily, TEXT_ROLES } from '../definition'
+import type { TextRole, ThemeDefinition } from '../definition'
+
+export function toMuiTheme(theme: ThemeDefinition): Theme {
+  const { colorScheme, colors, textThemes, cardShape } = theme
+  const main = textThemes.main
+  // Colour stays with the palette (text.primary, each colour's contrastText): a variant colour would
+  // override the white of text on the app bar.
+  const variants = {} as Record<
+    TextRole,
+    { fontFamily: string; fontSize: string; fontWeight: number }
+  >
+  for (const role of TEXT_ROLES) {
+    const style = main[role]
+    variants[role] = {
+      fontFamily: cssFontFamily(style.fontFamily),
+      fontSize: `${style.fontSize}px`,
+      fontWeight: style.fontWeight,
+    }
+  }
+  const typography: TypographyVariantsOptions = {
+    fontFamily: variants.body1.fontFamily,
+    ...variants,
+  }
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: {
+        main: argbToCss(colors.primarySurface),
+        dark: argbToCss(colorScheme.primaryVariant),
+        contrastText: argbToCss(colors.onPrimarySurface),
+      },
+      secondary: {
+        main: argbToCss(colors.accent),
+        dark: argbToCss(colorScheme.secondaryVariant),
+        contrastText: argbToCss(colorScheme.onSecondary),
+      },
+      error: { main: argbToCss(colors.error), contrastText: argbToCss(colorScheme.onError) },
+      background: { default: argbToCss(colors.screenBackground), paper: argbToCss(colors.canvas) },
+      text: { primary: argbToCss(main.body1.color) },
+      divider: argbToCss(colors.divider),
+    },
+    typography,
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(colors.card),
+            borderRadius: cardShape.radius,
+            border: `${cardShape.borderWidth}px solid ${argbToCss(cardShape.borderColor)}`,
+          },
+        },
+      },
+    },
+  })
+}

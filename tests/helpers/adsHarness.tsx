@@ -1,0 +1,120 @@
+import { render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import {
+  BannerAdUnit,
+  BannerRegistry,
+  InterstitialManager,
+  NativeAdUnit,
+  NativeRegistry,
+} from '../../src/ads'
+import type { AppDefinition } from '../../src/definition'
+import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
+import type { Platform, RandomSource } from '../../src/platform'
+import { ActivityOpener, ScreenContext, ServicesContext } from '../../src/shell'
+import { StatsClient } from '../../src/stats'
+import type { AppServices, ScreenHandle } from '../../src/shell'
+import { FakeAdsSdk, FakeNativeAds } from './fakeAds'
+import { FakeHttp } from './fakeHttp'
+import { FakeLifecycle } from './fakeLifecycle'
+import { FakeTime } from './fakeTime'
+import { RecordingLog } from './recordingLog'
+
+/** Uniform draws that a test scripts; after the script it keeps answering 0. */
+export class ScriptedRandom implements RandomSource {
+  draws = 0
+
+  constructor(private readonly values: readonly number[] = []) {}
+
+  next(): number {
+    const value = this.values[this.draws] ?? 0
+    this.draws += 1
+    return value
+  }
+}
+
+export interface AdsHarnessOptions {
+  readonly bannerUnitIds?: readonly string[]
+  readonly nativeUnitIds?: readonly string[]
+  readonly isTop?: boolean
+  readonly random?: RandomSource
+}
+
+const neverStarted = (): Promise<boolean> =>
+  Promise.reject(new Error('the SDK is not started in this test'))
+
+/** The services an ads component reads, with fake SDKs and registries filled with the given units. */
+export function adsServices(definition: AppDefinition, options: AdsHarnessOptions = {}) {
+  const sdk = new FakeAdsSdk()
+  const nativeAds = new FakeNativeAds()
+  const log = new RecordingLog()
+  const platform: Platform = {
+    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    ads: sdk,
+    nativeAds,
+    log,
+    random: options.random ?? new ScriptedRandom(),
+  }
+  const bannerRegistry = new BannerRegistry()
+  for (const adUnitId of options.bannerUnitIds ?? []) {
+    bannerRegistry.units.push(new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted))
+  }
+  const nativeRegistry = new NativeRegistry()
+  for (const adUnitId of options.nativeUnitIds ?? []) {
+    nativeRegistry.units.push(new NativeAdUnit({ kind: 'adMobNative', adUnitId }))
+  }
+  const time = new FakeTime()
+  // Never started: ads components only read it.
+  const statsClient = new StatsClient({
+    settings: definition.stats,
+    interstitialManager: new InterstitialManager({ sdk, clock: time, log }),
+    clock: time,
+    timers: time,
+    random: platform.random,
+    http: new FakeHttp(),
+    lifecycle: new FakeLifecycle(),
+    log,
+  })
+  const services: AppServices = {
+    definition,
+    platform,
+    opener: new ActivityOpener(() => Promise.resolve(false)),
+    bannerRegistry,
+    nativeRegistry,
+    statsClient,
+  }
+  return { services, sdk, nativeAds, log }
+}
+
+function screenHandle(isTop: boolean): ScreenHandle {
+  return {
+    routeKey: 1,
+    routeName: '/test',
+    isTop,
+    hasRouteBelow: false,
+    push: () => {},
+    pushAndClear: () => {},
+    pop: () => {},
+    requestBack: () => {},
+    registerBackHandler: () => () => {},
+  }
+}
+
+/** Renders an ads component inside the services and one screen of the route stack. */
+export function renderWithAds(
+  ui: ReactNode,
+  definition: AppDefinition,
+  options: AdsHarnessOptions = {},
+) {
+  const harness = adsServices(definition, options)
+  const wrap = (node: ReactNode, isTop = options.isTop ?? true): ReactNode => (
+    <ServicesContext.Provider value={harness.services}>
+      <ScreenContext.Provider value={screenHandle(isTop)}>{node}</ScreenContext.Provider>
+    </ServicesContext.Provider>
+  )
+  const rendered = render(wrap(ui))
+  return {
+    ...harness,
+    ...rendered,
+    rerenderWith: (node: ReactNode, isTop?: boolean) => rendered.rerender(wrap(node, isTop)),
+  }
+}

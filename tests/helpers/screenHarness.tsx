@@ -1,0 +1,110 @@
+import { render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { BannerRegistry, NativeRegistry } from '../../src/ads'
+import type { AppDefinition } from '../../src/definition'
+import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
+import type { BackControl, Platform, Unsubscribe, UrlLauncher } from '../../src/platform'
+import { AboutScreen, ActivityFrame } from '../../src/screens'
+import { ActivityOpener, AppRoot } from '../../src/shell'
+import type { AppServices, OpenHook, PermissionGate, ScreenBuilders } from '../../src/shell'
+import { unstartedStatsClient } from './statsClients'
+
+/** The phone's back control, pressed by the test. */
+export class FakeBackControl implements BackControl {
+  private listeners = new Set<() => void>()
+  exits = 0
+
+  subscribe(listener: () => void): Unsubscribe {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  exitApp(): void {
+    this.exits += 1
+  }
+
+  press(): void {
+    for (const listener of this.listeners) listener()
+  }
+}
+
+/** A URL launcher that answers canOpen as told and records what it was asked. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly calls: string[] = []
+
+  constructor(private readonly allow = true) {}
+
+  canOpen(url: string): Promise<boolean> {
+    this.calls.push(`canOpen ${url}`)
+    return Promise.resolve(this.allow)
+  }
+
+  open(url: string): Promise<void> {
+    this.calls.push(`open ${url}`)
+    return Promise.resolve()
+  }
+}
+
+export interface HarnessOptions {
+  readonly hooks?: readonly OpenHook[]
+  readonly permissionGate?: PermissionGate
+  readonly urlLauncher?: UrlLauncher
+}
+
+/**
+ * Screens for frame tests: every activity but About is a fixed-mode frame around a body naming its
+ * route, so the frame's own behaviour shows for any leading-button value.
+ */
+const frameScreens: ScreenBuilders = {
+  customPage: (definition) => <FramedBody definition={definition} />,
+  dashboard: (definition) => <FramedBody definition={definition} />,
+  about: (definition) => <AboutScreen definition={definition} />,
+  splash: () => null,
+}
+
+function FramedBody({
+  definition,
+}: Pick<Parameters<typeof ActivityFrame>[0], 'definition'>): ReactNode {
+  return (
+    <ActivityFrame definition={definition} mode="fixed">
+      <p>Body of {definition.route}</p>
+    </ActivityFrame>
+  )
+}
+
+/** Renders the whole app root with browser-simulated ports, a fake back control and the given hooks. */
+export function renderApp(definition: AppDefinition, options: HarnessOptions = {}) {
+  const back = new FakeBackControl()
+  const platform: Platform = {
+    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    back,
+    ...(options.urlLauncher ? { urlLauncher: options.urlLauncher } : {}),
+  }
+  const opener = new ActivityOpener(options.permissionGate ?? (() => Promise.resolve(false)))
+  for (const hook of options.hooks ?? []) opener.appendHook(hook)
+  const services: AppServices = {
+    definition,
+    platform,
+    opener,
+    bannerRegistry: new BannerRegistry(),
+    nativeRegistry: new NativeRegistry(),
+    statsClient: unstartedStatsClient(definition, platform),
+  }
+  const rendered = render(<AppRoot services={services} screens={frameScreens} />)
+  return { ...rendered, back, services }
+}
+
+/** The route names of the stack, bottom first, as the mounted screens show them. */
+export function shownRoutes(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('[data-route]')].map(
+    (e) => e.getAttribute('data-route') ?? '',
+  )
+}
+
+/** The screen on top: the only one not hidden from assistive technology. */
+export function topScreen(container: HTMLElement): HTMLElement {
+  const screens = [...container.querySelectorAll<HTMLElement>('[data-route]')]
+  const top = screens.at(-1)
+  if (!top) throw new Error('No screen is shown')
+  return top
+}
