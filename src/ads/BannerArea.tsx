@@ -13,7 +13,9 @@ export interface BannerAreaProps {
   readonly definition: ActivityDefinition
 }
 
+// The centring layer takes the whole width it is given, so the top line spans the column.
 const frameStyle: CSSProperties = {
+  alignSelf: 'stretch',
   borderTop: '0.5px solid #000000',
   padding: '16px 0 8px 0',
 }

@@ -5,10 +5,14 @@ import { argbToCss } from '../definition'
 import { useDefinition, useServices } from '../shell'
 import { ActivityFrame } from './ActivityFrame'
 import { useScreenTheme } from './appBarParts'
+import { scaleAlpha } from './colors'
 import { launchExternalUrl } from './launchExternalUrl'
 import { textCss } from './textStyles'
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)"
+
+const SCROLLBAR_THICKNESS = 6
+const SCROLLBAR_OPACITY = 0.4
 
 /** The about body's description line; this app gives it no text. */
 const DESCRIPTION = ''
@@ -49,8 +53,22 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
     void launchExternalUrl(platform.urlLauncher, definition.developerPageUrl)
   }
   return (
-    // The scrollbar is always shown, also when the content fits.
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
+    // The scrollbar stays in view, not only while scrolling.
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        // Gutters on both sides keep the centred column centred on the screen.
+        scrollbarGutter: 'stable both-edges',
+        // A drawn thumb, since overlay scrollbars of phones show only while scrolling.
+        '&::-webkit-scrollbar': { width: SCROLLBAR_THICKNESS },
+        '&::-webkit-scrollbar-thumb': {
+          backgroundColor: argbToCss(scaleAlpha(onSurface, SCROLLBAR_OPACITY)),
+          borderRadius: SCROLLBAR_THICKNESS / 2,
+        },
+      }}
+    >
       <Box
         sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >

@@ -84,7 +84,11 @@ class OpeningLog implements OpenHook {
 }
 
 /** The app root on fake time, fake overlays and fake HTTP, starting on the splash. */
-async function renderSplash({ random = 0, holdBack = false, heldDelay = null as number | null } = {}) {
+async function renderSplash({
+  random = 0,
+  holdBack = false,
+  heldDelay = null as number | null,
+} = {}) {
   const time = new FakeTime()
   const http = new FakeHttp()
   const overlays = new RecordingOverlays()
@@ -107,7 +111,8 @@ async function renderSplash({ random = 0, holdBack = false, heldDelay = null as 
 
   /** A ping whose answer makes the statistics client publish exactly `delayMs`. */
   async function publishDelay(delayMs: number): Promise<void> {
-    http.autoReply = () => textResponse(JSON.stringify({ splashDelayMin: delayMs, splashDelayMax: delayMs }))
+    http.autoReply = () =>
+      textResponse(JSON.stringify({ splashDelayMin: delayMs, splashDelayMax: delayMs }))
     await act(() => statsClient.ping())
   }
 
@@ -146,7 +151,17 @@ async function renderSplash({ random = 0, holdBack = false, heldDelay = null as 
 
   const routes = (): string[] => shownRoutes(rendered.container)
 
-  return { ...rendered, time, overlays, back, openings, publishDelay, advanceTo, expectHandOverAt, routes }
+  return {
+    ...rendered,
+    time,
+    overlays,
+    back,
+    openings,
+    publishDelay,
+    advanceTo,
+    expectHandOverAt,
+    routes,
+  }
 }
 
 describe('SplashScreen timing', () => {
@@ -195,7 +210,11 @@ describe('SplashScreen hand-over', () => {
   it('goes through the opener and leaves the home route alone on the stack', async () => {
     const app = await renderSplash()
     await app.advanceTo(3000)
-    expect(app.openings.entries).toEqual([`beforeOpen ${HOME}`, `onOpen ${HOME}`, `replace ${HOME}`])
+    expect(app.openings.entries).toEqual([
+      `beforeOpen ${HOME}`,
+      `onOpen ${HOME}`,
+      `replace ${HOME}`,
+    ])
     expect(app.routes()).toEqual([HOME])
     expect(app.overlays.calls).toEqual(['hide', 'show'])
   })
@@ -215,13 +234,17 @@ describe('SplashScreen hand-over', () => {
     const app = await renderSplash({ holdBack: true })
     await app.advanceTo(3000)
     expect(app.openings.entries).toEqual([`beforeOpen ${HOME}`])
-    // The subscription ended when the timer fired: this value must not start a second opening.
+    // The timer has fired: a value arriving now must not start a second opening.
     await app.publishDelay(1000)
     await app.advanceTo(10_000)
     expect(app.openings.entries).toEqual([`beforeOpen ${HOME}`])
     expect(app.routes()).toEqual(['/splash'])
     await act(async () => app.openings.heldBack[0]?.())
-    expect(app.openings.entries).toEqual([`beforeOpen ${HOME}`, `onOpen ${HOME}`, `replace ${HOME}`])
+    expect(app.openings.entries).toEqual([
+      `beforeOpen ${HOME}`,
+      `onOpen ${HOME}`,
+      `replace ${HOME}`,
+    ])
     expect(app.routes()).toEqual([HOME])
   })
 
@@ -245,10 +268,13 @@ describe('SplashScreen hand-over', () => {
   })
 })
 
-type ViewportWindow = Window & { happyDOM: { setViewport(size: { width: number; height: number }): void } }
+/** happy-dom's control of the test window, which fires "resize" like a real one. */
+interface HappyDomWindow {
+  readonly happyDOM: { setViewport(size: { width: number; height: number }): void }
+}
 
 describe('SplashScreen layout', () => {
-  const viewport = (window as ViewportWindow).happyDOM
+  const viewport = (window as unknown as HappyDomWindow).happyDOM
   const initial = { width: window.innerWidth, height: window.innerHeight }
   afterEach(() => viewport.setViewport(initial))
 
@@ -261,7 +287,11 @@ describe('SplashScreen layout', () => {
     const indicatorBox = screen.getByRole('progressbar', { name: 'Loading' }).parentElement
     // The picture's own 9:16 at a quarter of its size: the spot is centred, at 1820/2688 of the height.
     act(() => viewport.setViewport({ width: 378, height: 672 }))
-    expect(indicatorBox).toHaveStyle({ left: '169px', top: `${(632 * 1820) / 2688}px`, width: '40px' })
+    expect(indicatorBox).toHaveStyle({
+      left: '169px',
+      top: `${(632 * 1820) / 2688}px`,
+      width: '40px',
+    })
     // Landscape crops the spot off the bottom: it rests on the bottom edge.
     act(() => viewport.setViewport({ width: 915, height: 412 }))
     expect(indicatorBox).toHaveStyle({ left: '437.5px', top: '372px' })

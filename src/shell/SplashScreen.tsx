@@ -65,7 +65,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
       shown = false
       void overlays.show()
       delaySubscription()
-      void timer
+      timer.stop()
     }
   }, [platform, opener, statsClient, home, minDelay, maxDelay])
 
@@ -87,7 +87,13 @@ export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
     >
       {placed && (
         <Box
-          style={{ position: 'absolute', left: `${left}px`, top: `${top}px`, width: `${size}px`, height: `${size}px` }}
+          style={{
+            position: 'absolute',
+            left: `${left}px`,
+            top: `${top}px`,
+            width: `${size}px`,
+            height: `${size}px`,
+          }}
         >
           <CircularProgress
             aria-label="Loading"

@@ -26,7 +26,11 @@ function clamp(value: number, max: number): number {
  * Where the indicator box goes on a W × H screen so that it sits on the spot of the background
  * picture, which is scaled to cover the screen, centred and cropped.
  */
-export function indicatorPlacement(spot: IndicatorSpot, width: number, height: number): IndicatorPlacement {
+export function indicatorPlacement(
+  spot: IndicatorSpot,
+  width: number,
+  height: number,
+): IndicatorPlacement {
   const { imageWidth, imageHeight, indicatorX, indicatorY, indicatorSize } = spot
   const imageAspect = imageWidth / imageHeight
   const screenAspect = width / height

@@ -20,11 +20,40 @@ function fireTime(armings: readonly (readonly [at: number, delayMs: number])[]):
 describe('SplashTimer', () => {
   it.each<[string, (readonly [number, number])[], number]>([
     ['a single arming waits its delay', [[0, 4000]], 4000],
-    ['a delay already used up fires at once', [[0, 3000], [2000, 1000]], 2000],
-    ['a longer delay counts from the first arming', [[0, 3000], [1000, 8000]], 8000],
-    ['a shorter delay that is left cuts the wait', [[0, 5000], [1000, 2000]], 2000],
+    [
+      'a delay already used up fires at once',
+      [
+        [0, 3000],
+        [2000, 1000],
+      ],
+      2000,
+    ],
+    [
+      'a longer delay counts from the first arming',
+      [
+        [0, 3000],
+        [1000, 8000],
+      ],
+      8000,
+    ],
+    [
+      'a shorter delay that is left cuts the wait',
+      [
+        [0, 5000],
+        [1000, 2000],
+      ],
+      2000,
+    ],
     // From the re-arming at 1000: 4000 − 2000 elapsed leaves 2000, so 5000 rather than 4000.
-    ['a second value counts from the first re-arming', [[0, 3000], [1000, 8000], [3000, 4000]], 5000],
+    [
+      'a second value counts from the first re-arming',
+      [
+        [0, 3000],
+        [1000, 8000],
+        [3000, 4000],
+      ],
+      5000,
+    ],
   ])('%s', (_, armings, expected) => {
     expect(fireTime(armings)).toBe(expected)
   })

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, recorded, resetDevServices, serveApp } from './harness'
+import type { AppPage, RunningApp } from './harness'
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await serveApp()
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await resetDevServices()
+})
+
+const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)"
+
+async function routes(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
+}
+
+async function expectRoutes(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected)
+}
+
+/** The app past its splash, on the Dashboard; `query` plays the simulation's cases. */
+async function onDashboard(query = 'interstitial=fail'): Promise<AppPage> {
+  const opened = await openApp(app, query)
+  await opened.page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15_000 })
+  return opened
+}
+
+function drawer(page: Page) {
+  return page.getByRole('navigation', { name: 'Navigation drawer' })
+}
+
+describe('activity frame, drawer and About screen in Chromium', () => {
+  it('About: the version line, and the About action on it pushes a second About screen', async () => {
+    const { page } = await onDashboard()
+    const [home] = await routes(page)
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(page, [home!, '/about'])
+    await expect.poll(() => page.getByText('VERSION 2.1.5 / 1.0.0').isVisible()).toBe(true)
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(page, [home!, '/about', '/about'])
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [home!, '/about'])
+  })
+
+  it('a drawer entry for the screen shown pushes a second copy; back with the drawer open only closes it', async () => {
+    const { page } = await onDashboard()
+    const [home] = await routes(page)
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await drawer(page).getByRole('button', { name: 'Dashboard' }).click()
+    await expectRoutes(page, [home!, home!])
+    await expect.poll(() => drawer(page).count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await expect.poll(() => drawer(page).isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => drawer(page).count()).toBe(0)
+    expect(await routes(page)).toEqual([home!, home!])
+    await page.goBack()
+    await expectRoutes(page, [home!])
+  })
+
+  it('the About action and the About entry push "/about" without an interstitial; a drawer entry may show one', async () => {
+    await resetDevServices({ interstitialDelay: 0 })
+    const { page, logs } = await onDashboard('adLatencyMs=0')
+    const closeAd = page.getByRole('button', { name: 'Close ad' })
+    // The splash hand-over goes through the opener and shows the first interstitial.
+    await closeAd.click({ timeout: 15_000 })
+    const impressions = () => logs.filter((line) => line.startsWith('Admob interstitial imp ')).length
+    await expect.poll(impressions).toBe(1)
+    const [home] = await routes(page)
+
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(page, [home!, '/about'])
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [home!])
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await drawer(page).getByRole('button', { name: 'About' }).click()
+    await expectRoutes(page, [home!, '/about'])
+    expect(impressions()).toBe(1)
+
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await drawer(page).getByRole('button', { name: 'Adjust Your Settings' }).click()
+    await closeAd.click({ timeout: 10_000 })
+    await expect.poll(impressions).toBe(2)
+    await expect.poll(async () => (await routes(page)).length).toBe(2)
+  })
+
+  it("a launch the launcher refuses reaches the error guard and its report, and the screen stays", async () => {
+    const { page } = await onDashboard('interstitial=fail&launch=deny')
+    const [home] = await routes(page)
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await page.getByRole('button', { name: DEVELOPER_PAGE }).click()
+    const reported = async () =>
+      (await recorded()).errors.map(
+        (e) => (e.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0]?.value,
+      )
+    await expect
+      .poll(reported, { timeout: 15_000 })
+      .toContain('Could not launch https://example.org/developers/zembrisk')
+    expect(await routes(page)).toEqual([home!, '/about'])
+  })
+})
