@@ -9,6 +9,7 @@ import { loadEnv, runnerImport } from 'vite'
 
 import type * as definitionExports from '../../src/definition/index.ts'
 import type { AppConfig } from '../../src/definition/index.ts'
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
 
@@ -140,22 +141,24 @@ export function definitionPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      async handler(html) {
-        const { displayName, launchBackground } = await current()
+      async handler(html, context) {
+        const { displayName, launchBackground, config } = await current()
         const title = `<title>${escapeHtml(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
           : html.replace('</head>', `${title}</head>`)
-        return {
-          html: withTitle,
-          tags: [
-            {
-              tag: 'style',
-              children: `:root { --launch-background: ${launchBackground}; }`,
-              injectTo: 'head-prepend',
-            },
-          ],
+        const policy = {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(config) },
+          injectTo: 'head-prepend' as const,
         }
+        const launchStyle = {
+          tag: 'style',
+          children: `:root { --launch-background: ${launchBackground}; }`,
+          injectTo: 'head-prepend' as const,
+        }
+        // The dev server injects inline scripts of its own, so only built apps carry the policy.
+        return { html: withTitle, tags: context.server ? [launchStyle] : [policy, launchStyle] }
       },
     },
   }

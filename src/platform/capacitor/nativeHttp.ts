@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { HttpResponse as PluginResponse } from '@capacitor/core'
+import { REQUEST_TIMEOUT_MS } from '../browser/fetchHttp'
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../ports'
 
 /**
@@ -13,7 +14,12 @@ export const nativeHttp: HttpClientFactory = {
     return {
       async get(url) {
         if (closed) throw new Error('HTTP client is closed')
-        const answer = await CapacitorHttp.get({ url, responseType: 'arraybuffer' })
+        const answer = await CapacitorHttp.get({
+          url,
+          responseType: 'arraybuffer',
+          connectTimeout: REQUEST_TIMEOUT_MS,
+          readTimeout: REQUEST_TIMEOUT_MS,
+        })
         return fromPluginResponse(Capacitor.getPlatform(), answer)
       },
       close() {

@@ -1,0 +1,32 @@
+import type { AppConfig } from '../../src/definition/index.ts'
+
+function origin(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The app shell's policy: its own files, and as outside peers only the services its configuration
+ * names. Styles may be inline because the UI toolkit injects its styles at run time.
+ */
+export function contentSecurityPolicy(config: Pick<AppConfig, 'stats' | 'errorReporting'>): string {
+  const services = [origin(config.stats.baseUrl), origin(config.errorReporting.dsn)].filter(
+    (value): value is string => value !== null,
+  )
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src 'self' ${[...new Set(services)].join(' ')}`.trim(),
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
