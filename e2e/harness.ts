@@ -45,10 +45,14 @@ export function buildApp(options: BuildOptions = {}): BuildResult {
   const outDir = `.e2e-out/builds/${hash}`
   if (existsSync(`${outDir}/index.html`)) return { ok: true, outDir, output: '' }
   rmSync(outDir, { recursive: true, force: true })
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-  })
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+    },
+  )
   return { ok: result.status === 0, outDir, output: `${result.stdout}${result.stderr}` }
 }
 
@@ -98,7 +102,10 @@ export async function openApp(
 
 export interface Recorded {
   readonly pings: ReadonlyArray<{ readonly query: Readonly<Record<string, string>> }>
-  readonly events: ReadonlyArray<{ readonly query: Readonly<Record<string, string>>; readonly signatureValid: boolean }>
+  readonly events: ReadonlyArray<{
+    readonly query: Readonly<Record<string, string>>
+    readonly signatureValid: boolean
+  }>
   readonly errors: ReadonlyArray<Record<string, unknown>>
 }
 
@@ -109,5 +116,8 @@ export async function recorded(): Promise<Recorded> {
 
 export async function resetDevServices(settings: Record<string, unknown> = {}): Promise<void> {
   await fetch(`${devServicesUrl()}__dev/reset`, { method: 'POST' })
-  await fetch(`${devServicesUrl()}__dev/settings`, { method: 'POST', body: JSON.stringify(settings) })
+  await fetch(`${devServicesUrl()}__dev/settings`, {
+    method: 'POST',
+    body: JSON.stringify(settings),
+  })
 }

@@ -20,7 +20,9 @@ beforeEach(async () => {
 const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)"
 
 async function routes(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
+  return page
+    .locator('[data-route]')
+    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
 }
 
 async function expectRoutes(page: Page, expected: string[]): Promise<void> {
@@ -30,7 +32,9 @@ async function expectRoutes(page: Page, expected: string[]): Promise<void> {
 /** The app past its splash, on the Dashboard; `query` plays the simulation's cases. */
 async function onDashboard(query = 'interstitial=fail'): Promise<AppPage> {
   const opened = await openApp(app, query)
-  await opened.page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15_000 })
+  await opened.page
+    .getByRole('button', { name: 'Open navigation menu' })
+    .waitFor({ timeout: 15_000 })
   return opened
 }
 
@@ -70,11 +74,12 @@ describe('activity frame, drawer and About screen in Chromium', () => {
 
   it('the About action and the About entry push "/about" without an interstitial; a drawer entry may show one', async () => {
     await resetDevServices({ interstitialDelay: 0 })
-    const { page, logs } = await onDashboard('adLatencyMs=0')
+    const { page, logs } = await openApp(app, 'adLatencyMs=0')
     const closeAd = page.getByRole('button', { name: 'Close ad' })
     // The splash hand-over goes through the opener and shows the first interstitial.
     await closeAd.click({ timeout: 15_000 })
-    const impressions = () => logs.filter((line) => line.startsWith('Admob interstitial imp ')).length
+    const impressions = () =>
+      logs.filter((line) => line.startsWith('Admob interstitial imp ')).length
     await expect.poll(impressions).toBe(1)
     const [home] = await routes(page)
 
@@ -90,19 +95,30 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
     await page.getByRole('button', { name: 'Open navigation menu' }).click()
     await drawer(page).getByRole('button', { name: 'Adjust Your Settings' }).click()
+    await page.waitForTimeout(3000)
+    console.log('LOGS', logs.join('\n'), JSON.stringify(await recorded()).slice(0, 1500))
     await closeAd.click({ timeout: 10_000 })
     await expect.poll(impressions).toBe(2)
     await expect.poll(async () => (await routes(page)).length).toBe(2)
   })
 
-  it("a launch the launcher refuses reaches the error guard and its report, and the screen stays", async () => {
-    const { page } = await onDashboard('interstitial=fail&launch=deny')
+  it('a launch the launcher refuses reaches the error guard and its report, and the screen stays', async () => {
+    const opened = await onDashboard('interstitial=fail&launch=deny')
+    const { page } = opened
+    const openedLogs = async () => () => [
+      ...opened.logs,
+      ...opened.pageErrors.map((e) => 'PAGEERROR ' + e.message),
+    ]
     const [home] = await routes(page)
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await page.getByRole('button', { name: DEVELOPER_PAGE }).click()
+    await page.waitForTimeout(3000)
+    console.log('LOGS4', (await openedLogs)().join('\n'))
     const reported = async () =>
       (await recorded()).errors.map(
-        (e) => (e.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0]?.value,
+        (e) =>
+          (e.event as { exception?: { values?: { value?: string }[] } }).exception?.values?.[0]
+            ?.value,
       )
     await expect
       .poll(reported, { timeout: 15_000 })

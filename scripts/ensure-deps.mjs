@@ -8,7 +8,9 @@ const marker = 'node_modules/.package-lock.json'
 
 const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs
 if (stale) {
-  console.log('Installing npm dependencies (node_modules is missing or older than package-lock.json)...')
+  console.log(
+    'Installing npm dependencies (node_modules is missing or older than package-lock.json)...',
+  )
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     stdio: 'inherit',
     env: { ...process.env, UPDATE_SENTRY_CAPACITOR: '1' },

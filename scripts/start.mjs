@@ -15,7 +15,9 @@ const app = await serveStatic('dist', { port: Number(process.env.PORT ?? 5173) }
 console.log(`Dev services: ${services.url} (recorded requests: ${services.url}__dev/recorded)`)
 console.log(`Open the app: ${app.url}`)
 console.log('Simulation parameters go in the query, for example:')
-console.log(`  ${app.url}?platform=android&androidSdk=19    ${app.url}?interstitial=fail&native=fail`)
+console.log(
+  `  ${app.url}?platform=android&androidSdk=19    ${app.url}?interstitial=fail&native=fail`,
+)
 
 const stop = async () => {
   await Promise.all([app.close(), services.close()])

@@ -32,8 +32,22 @@ const reports = { unit: `${out}/unit-report.json`, e2e: `${out}/e2e-report.json`
 for (const file of Object.values(reports)) rmSync(file, { force: true })
 
 const suites = [
-  ['unit and component tests', ['vitest', 'run', '--reporter=default', `--reporter=json`, `--outputFile.json=${reports.unit}`]],
-  ['end-to-end tests', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports.e2e}`]],
+  [
+    'unit and component tests',
+    ['vitest', 'run', '--reporter=default', `--reporter=json`, `--outputFile.json=${reports.unit}`],
+  ],
+  [
+    'end-to-end tests',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'vitest.e2e.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reports.e2e}`,
+    ],
+  ],
 ]
 for (const [title, args] of suites) if (!run(title, 'npx', args)) failures.push(title)
 

@@ -1,11 +1,18 @@
 // The composition root: makes the process-wide services once and wires the subsystems together.
 import type { ReactNode } from 'react'
+import { createRoot } from 'react-dom/client'
 import { BannerRegistry, InterstitialManager, NativeRegistry, setUpAds } from './ads'
 import type { AppDefinition } from './definition'
-import { AnalyticsHook, checkActivityPermissions, navigationBreadcrumbs, runPlatformGates } from './diagnostics'
+import {
+  AnalyticsHook,
+  checkActivityPermissions,
+  navigationBreadcrumbs,
+  runPlatformGates,
+  setAnalyticsUserId,
+} from './diagnostics'
 import type { Platform } from './platform'
 import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
-import { ActivityOpener, AppRoot, SplashScreen, startUp } from './shell'
+import { ActivityOpener, AppRoot, SplashScreen, StartFailureScreen, startUp } from './shell'
 import type { AppServices, RouteObserver, ScreenBuilders } from './shell'
 import { createStatsClient } from './stats'
 import type { StatsClient } from './stats'
@@ -29,7 +36,9 @@ export interface StartedApp {
  * analytics hook joins the opener). The caller attaches the root and sends the analytics user id.
  */
 export async function startApp(definition: AppDefinition, platform: Platform): Promise<StartedApp> {
-  const opener = new ActivityOpener((activity) => checkActivityPermissions(platform.permissions, activity))
+  const opener = new ActivityOpener((activity) =>
+    checkActivityPermissions(platform.permissions, activity),
+  )
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
   const { interstitialManager, statsClient } = await startUp(definition, {
@@ -83,4 +92,27 @@ export function AppView({
   readonly routeObservers?: readonly RouteObserver[]
 }): ReactNode {
   return <AppRoot services={services} screens={screens} routeObservers={routeObservers} />
+}
+
+/**
+ * The app runner: starts up, then attaches the root and sends the analytics user id. Until then the
+ * page shows only the launch background. A failed start-up shows a plain failure screen and rejects
+ * with its error, which nobody handles, so the error guard reports it.
+ */
+export async function runApp(
+  definition: AppDefinition,
+  platform: Platform,
+  container: HTMLElement,
+  routeObservers?: readonly RouteObserver[],
+): Promise<StartedApp> {
+  const root = createRoot(container)
+  try {
+    const started = await startApp(definition, platform)
+    root.render(<AppView services={started.services} routeObservers={routeObservers} />)
+    setAnalyticsUserId(definition, platform)
+    return started
+  } catch (error) {
+    root.render(<StartFailureScreen definition={definition} />)
+    throw error
+  }
 }

@@ -54,7 +54,11 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
           }}
         >
           {mode === 'fixed' && <FixedAppBar definition={definition} />}
-          <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          {/* A body with its own app bar is no main landmark: a header inside one would lose its banner role. */}
+          <Box
+            component={mode === 'fixed' ? 'main' : 'div'}
+            sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}
+          >
             {children}
           </Box>
           <BottomArea definition={definition} />

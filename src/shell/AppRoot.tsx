@@ -67,7 +67,10 @@ export function AppRoot({ services, screens, routeObservers = [] }: AppRootProps
     document.documentElement.lang = 'en-US'
   }, [definition])
 
-  useEffect(() => platform.back.subscribe(() => void dispatcher.requestBack()), [platform, dispatcher])
+  useEffect(
+    () => platform.back.subscribe(() => void dispatcher.requestBack()),
+    [platform, dispatcher],
+  )
 
   useEffect(() => {
     dispatcher.forget(new Set(entries.map((e) => e.key)))
@@ -103,7 +106,14 @@ interface ScreenHostProps {
 }
 
 /** One screen of the stack; covered screens stay mounted and keep their state. */
-function ScreenHost({ entry, isTop, hasRouteBelow, stack, dispatcher, table }: ScreenHostProps): ReactNode {
+function ScreenHost({
+  entry,
+  isTop,
+  hasRouteBelow,
+  stack,
+  dispatcher,
+  table,
+}: ScreenHostProps): ReactNode {
   const handle = useMemo<ScreenHandle>(() => {
     const handlers = dispatcher.handlersFor(entry.key)
     return {

@@ -5,7 +5,11 @@ import type { AppDefinition } from '../definition'
 import { toMuiTheme } from './muiTheme'
 
 /** What the user sees instead of a blank launch screen when start-up fails. */
-export function StartFailureScreen({ definition }: { readonly definition: AppDefinition }): ReactNode {
+export function StartFailureScreen({
+  definition,
+}: {
+  readonly definition: AppDefinition
+}): ReactNode {
   const theme = useMemo(() => toMuiTheme(definition.theme), [definition])
   return (
     <ThemeProvider theme={theme}>
