@@ -89,6 +89,8 @@ export async function openApp(
   app: RunningApp,
   query = '',
   viewport = { width: 412, height: 915 },
+  /** Runs on the fresh page before the app loads (an init script, the page clock, a first page). */
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await app.browser.newContext({ viewport })
   const page = await context.newPage()
@@ -96,13 +98,18 @@ export async function openApp(
   const pageErrors: Error[] = []
   page.on('console', (message: ConsoleMessage) => logs.push(message.text()))
   page.on('pageerror', (error) => pageErrors.push(error))
+  await beforeLoad?.(page)
   await page.goto(`${app.url}${query ? `?${query}` : ''}`)
   return { page, logs, pageErrors }
 }
 
 export interface Recorded {
-  readonly pings: ReadonlyArray<{ readonly query: Readonly<Record<string, string>> }>
+  readonly pings: ReadonlyArray<{
+    readonly receivedAt: number
+    readonly query: Readonly<Record<string, string>>
+  }>
   readonly events: ReadonlyArray<{
+    readonly receivedAt: number
     readonly query: Readonly<Record<string, string>>
     readonly signatureValid: boolean
   }>
@@ -120,4 +127,55 @@ export async function resetDevServices(settings: Record<string, unknown> = {}): 
     method: 'POST',
     body: JSON.stringify(settings),
   })
+}
+
+/** Replaces the Remote settings that the next pings get, keeping what was recorded. */
+export async function setRemoteSettings(settings: Record<string, unknown>): Promise<void> {
+  await fetch(`${devServicesUrl()}__dev/settings`, {
+    method: 'POST',
+    body: JSON.stringify(settings),
+  })
+}
+
+/** Scrolls the Dashboard of the top screen to its end a screen at a time, so every card is made, then back. */
+export async function scrollDashboardThrough(page: Page): Promise<void> {
+  const scroller = page.locator('[data-route]:not([inert]) [data-testid="dashboard-scroll"]')
+  await scroller.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    for (let last = -1; element.scrollTop > last; ) {
+      last = element.scrollTop
+      element.scrollTop += element.clientHeight
+      await frame()
+    }
+    element.scrollTop = 0
+    await frame()
+  })
+}
+
+/** The route names of the stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-route') ?? ''))
+}
+
+/**
+ * Sends the page to the background or brings it back. Headless Chromium keeps every page visible
+ * (minimised windows, background tabs and CDP lifecycle states change nothing), so the page's
+ * visibility is overridden and "visibilitychange" dispatched, as the browser does on a real switch.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide })
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
+/** Closes every page the tests opened in the app's browser, so none runs on into the next test. */
+export async function closePages(app: RunningApp): Promise<void> {
+  await Promise.all(app.browser.contexts().map((context) => context.close()))
 }

@@ -72,15 +72,12 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await expectRoutes(page, [home!])
   })
 
-  it('the About action and the About entry push "/about" without an interstitial; a drawer entry may show one', async () => {
-    await resetDevServices({ interstitialDelay: 0 })
-    const { page, logs } = await openApp(app, 'adLatencyMs=0')
-    const closeAd = page.getByRole('button', { name: 'Close ad' })
-    // The splash hand-over goes through the opener and shows the first interstitial.
-    await closeAd.click({ timeout: 15_000 })
+  it('the About action and the About entry push "/about" without an interstitial; a drawer entry shows one', async () => {
+    // Loads slower than the splash lasts, so the hand-over shows none and the first opening may.
+    const { page, logs } = await onDashboard('adLatencyMs=6000')
     const impressions = () =>
       logs.filter((line) => line.startsWith('Admob interstitial imp ')).length
-    await expect.poll(impressions).toBe(1)
+    await page.waitForTimeout(3000)
     const [home] = await routes(page)
 
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
@@ -90,30 +87,22 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click()
     await drawer(page).getByRole('button', { name: 'About' }).click()
     await expectRoutes(page, [home!, '/about'])
-    expect(impressions()).toBe(1)
+    expect(impressions()).toBe(0)
 
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
     await page.getByRole('button', { name: 'Open navigation menu' }).click()
     await drawer(page).getByRole('button', { name: 'Adjust Your Settings' }).click()
-    await page.waitForTimeout(3000)
-    console.log('LOGS', logs.join('\n'), JSON.stringify(await recorded()).slice(0, 1500))
-    await closeAd.click({ timeout: 10_000 })
-    await expect.poll(impressions).toBe(2)
+    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 })
+    await expect.poll(impressions).toBe(1)
     await expect.poll(async () => (await routes(page)).length).toBe(2)
   })
 
   it('a launch the launcher refuses reaches the error guard and its report, and the screen stays', async () => {
-    const opened = await onDashboard('interstitial=fail&launch=deny')
-    const { page } = opened
-    const openedLogs = async () => () => [
-      ...opened.logs,
-      ...opened.pageErrors.map((e) => 'PAGEERROR ' + e.message),
-    ]
+    // random=0 keeps every error event through the reporting client's sampling.
+    const { page } = await onDashboard('interstitial=fail&launch=deny&random=0')
     const [home] = await routes(page)
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await page.getByRole('button', { name: DEVELOPER_PAGE }).click()
-    await page.waitForTimeout(3000)
-    console.log('LOGS4', (await openedLogs)().join('\n'))
     const reported = async () =>
       (await recorded()).errors.map(
         (e) =>

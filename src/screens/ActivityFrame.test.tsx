@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { buildTestDefinition } from '../../tests/helpers/definitions'
 import type { MinimalDocument } from '../../tests/helpers/definitions'
 import { renderApp, shownRoutes } from '../../tests/helpers/screenHarness'
+import type { ActivityDefinition } from '../definition'
+import { ActivityFrame } from './ActivityFrame'
+import { ActionIconButtons, AppBarTitle, LeadingButton, useFrame } from './appBarParts'
 
 const ABOUT_INDEX = 3
 
@@ -159,5 +162,37 @@ describe('app bar', () => {
     await userEvent.click(within(drawer).getByRole('button', { name: 'About' }))
     await waitFor(() => expect(shownRoutes(app.container)).toEqual(['/custompage_a', '/about']))
     expect(getComputedStyle(appBar()).backgroundColor).toBe('rgba(41, 1, 59, 1)')
+  })
+})
+
+describe('in-body mode', () => {
+  function BodyWithOwnBar({ definition }: { definition: ActivityDefinition }) {
+    const { drawerOpen } = useFrame()
+    return (
+      <header>
+        <LeadingButton definition={definition} />
+        <AppBarTitle title={definition.title} />
+        <ActionIconButtons actions={definition.actions} />
+        <p>{drawerOpen ? 'drawer open' : 'drawer closed'}</p>
+      </header>
+    )
+  }
+
+  it('draws no bar of its own; the parts in the body open the frame drawer and see its state', async () => {
+    renderApp(buildTestDefinition(), {
+      screens: {
+        dashboard: (definition) => (
+          <ActivityFrame definition={definition} mode="inBody">
+            <BodyWithOwnBar definition={definition} />
+          </ActivityFrame>
+        ),
+      },
+    })
+    expect(screen.getAllByRole('banner')).toHaveLength(1)
+    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeVisible()
+    expect(screen.getByText('drawer closed')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }))
+    expect(await screen.findByRole('navigation', { name: 'Navigation drawer' })).toBeVisible()
+    expect(screen.getByText('drawer open')).toBeInTheDocument()
   })
 })

@@ -55,6 +55,8 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactN
         anchorReference="anchorPosition"
         anchorPosition={anchor ? { top: anchor.top, left: anchor.right } : undefined}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // As close to the screen edge as a popup menu goes on the phone.
+        marginThreshold={8}
         slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
       >
         {actions.map((action, index) => (

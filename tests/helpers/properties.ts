@@ -3,13 +3,15 @@
 //   FC_RUNS=10000 npx vitest run properties
 //   FC_SEED=12345 npx vitest run properties
 import fc from 'fast-check'
-import { beforeAll } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 
 const SEED = Number(process.env.FC_SEED ?? 20261220)
 const RUNS = Number(process.env.FC_RUNS ?? 100)
 
 /** Fixes the seed and the number of runs for every property of the calling test file. */
 export function configureProperties(): void {
+  // Longer runs take longer; the default runs stay within the default time-out.
+  vi.setConfig({ testTimeout: Math.max(5_000, RUNS * 100) })
   beforeAll(() => {
     fc.configureGlobal({ seed: SEED, numRuns: RUNS })
   })

@@ -49,6 +49,8 @@ export interface HarnessOptions {
   readonly hooks?: readonly OpenHook[]
   readonly permissionGate?: PermissionGate
   readonly urlLauncher?: UrlLauncher
+  /** Screens that replace the harness's own for some kinds of activity. */
+  readonly screens?: Partial<ScreenBuilders>
 }
 
 /**
@@ -90,7 +92,8 @@ export function renderApp(definition: AppDefinition, options: HarnessOptions = {
     nativeRegistry: new NativeRegistry(),
     statsClient: unstartedStatsClient(definition, platform),
   }
-  const rendered = render(<AppRoot services={services} screens={frameScreens} />)
+  const screens = { ...frameScreens, ...options.screens }
+  const rendered = render(<AppRoot services={services} screens={screens} />)
   return { ...rendered, back, services }
 }
 
@@ -99,12 +102,4 @@ export function shownRoutes(container: HTMLElement): string[] {
   return [...container.querySelectorAll('[data-route]')].map(
     (e) => e.getAttribute('data-route') ?? '',
   )
-}
-
-/** The screen on top: the only one not hidden from assistive technology. */
-export function topScreen(container: HTMLElement): HTMLElement {
-  const screens = [...container.querySelectorAll<HTMLElement>('[data-route]')]
-  const top = screens.at(-1)
-  if (!top) throw new Error('No screen is shown')
-  return top
 }

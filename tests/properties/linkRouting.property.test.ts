@@ -81,9 +81,9 @@ describe('internal links against the app definition', () => {
   it('open the first activity with the named route, or nothing', () => {
     const internalLink = fc.oneof(
       // A route of the app written as a link, maybe followed by more text.
-      fc.tuple(fc.constantFrom(...INTERNAL), fc.constantFrom(...routes), tail).map(
-        ([prefix, route, rest]) => prefix + route.slice(1) + rest,
-      ),
+      fc
+        .tuple(fc.constantFrom(...INTERNAL), fc.constantFrom(...routes), tail)
+        .map(([prefix, route, rest]) => prefix + route.slice(1) + rest),
       fc.tuple(fc.constantFrom(...INTERNAL), tail).map(([prefix, rest]) => prefix + rest),
     )
     fc.assert(
@@ -107,10 +107,14 @@ describe('internal links against the app definition', () => {
       fc.property(
         fc.constantFrom(...INTERNAL),
         fc.constantFrom(...routes),
-        fc.option(tail.map((rest) => '://' + rest), { nil: '' }),
+        fc.option(
+          tail.map((rest) => '://' + rest),
+          { nil: '' },
+        ),
         (prefix, route, rest) => {
-          expect(activityByRoute(definition, internalRoute(prefix + route.slice(1) + rest)))
-            .toBe(definition.activities[routes.indexOf(route)])
+          expect(activityByRoute(definition, internalRoute(prefix + route.slice(1) + rest))).toBe(
+            definition.activities[routes.indexOf(route)],
+          )
         },
       ),
     )

@@ -65,6 +65,9 @@ async function fileExists(realUrl: string): Promise<boolean> {
   }
 }
 
+/** Marks a frame window that has this view's listeners. */
+const HOOKED = Symbol('frameWebViewHooked')
+
 class FrameWebView implements WebView, WebViewController {
   readonly iframe: HTMLIFrameElement
   private readonly entries: string[] = []
@@ -73,6 +76,7 @@ class FrameWebView implements WebView, WebViewController {
   private disposed = false
   /** Per frame, the address of the load this view started itself and has not seen arrive. */
   private readonly ownLoads = new WeakMap<Window, string>()
+  /** Documents whose inner frames are watched. */
   private readonly hooked = new WeakSet<Document>()
   private lastClick: RecordedClick | null = null
   private watch = 0
@@ -194,13 +198,18 @@ class FrameWebView implements WebView, WebViewController {
     if (!win || !doc || this.hooked.has(doc)) return
     this.hooked.add(doc)
     this.ownLoads.delete(win)
-    const navigation = navigationOf(win)
-    navigation?.addEventListener('navigate', (event) => this.onNavigate(event, win, frame))
-    win.addEventListener('click', (event) => this.onClick(event, frame, navigation !== undefined), true)
-    if (!navigation) win.addEventListener('submit', (event) => this.onSubmit(event, frame), true)
-    win.open = (url?: string | URL) => {
-      void this.offer(this.offeredForWritten(url === undefined ? '' : String(url), doc), 'main')
-      return null
+    // A frame's first empty page hands its window on to the page that replaces it, listeners and all.
+    if (!Reflect.get(win, HOOKED)) {
+      Reflect.set(win, HOOKED, true)
+      const navigation = navigationOf(win)
+      navigation?.addEventListener('navigate', (event) => this.onNavigate(event, win, frame))
+      win.addEventListener('click', (event) => this.onClick(event, frame, navigation !== undefined), true)
+      if (!navigation) win.addEventListener('submit', (event) => this.onSubmit(event, frame), true)
+      win.open = (url?: string | URL) => {
+        const current = documentOf(win) ?? doc
+        void this.offer(this.offeredForWritten(url === undefined ? '' : String(url), current), 'main')
+        return null
+      }
     }
     // Inner frames are offered their navigations too; capture sees the load events that do not bubble.
     doc.addEventListener(

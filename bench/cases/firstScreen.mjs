@@ -1,0 +1,53 @@
+// First screen: page load to the first paint of the splash picture, against a static page that
+// shows the same picture. The app's splash draws its picture as a CSS background; Element Timing
+// reports when such a picture is first painted (the harness marks the elements, see browser.mjs).
+import { alternate, newPage, waitInPage } from '../lib/browser.mjs'
+
+/** Navigation start to the first paint of the picture at `pictureUrl`, in ms; plus what loaded. */
+async function splashPaint(browser, url, pictureUrl) {
+  const run = await newPage(browser, { elementTiming: true })
+  try {
+    await run.page.goto(url)
+    const handle = await waitInPage(
+      run.page,
+      (picture) => {
+        const entry = window.__bench.elements.find((e) => e.url === picture)
+        if (!entry) return false
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.responseEnd > 0 && r.responseEnd <= entry.at)
+        const [navigation] = performance.getEntriesByType('navigation')
+        return {
+          paintMs: entry.at,
+          transferBytes:
+            navigation.encodedBodySize + resources.reduce((sum, r) => sum + r.encodedBodySize, 0),
+          resources: resources.map((r) => ({
+            path: new URL(r.name).pathname,
+            bytes: r.encodedBodySize,
+          })),
+        }
+      },
+      pictureUrl,
+    )
+    return await handle.jsonValue()
+  } finally {
+    await run.close()
+  }
+}
+
+export async function firstScreen({ browser, app, pairs }) {
+  const picture = new URL(app.splash.backgroundImage, app.url).href
+  const appUrl = `${app.url}?sdkInitMs=0`
+  const baselineUrl = new URL(app.splashBaseline, app.url).href
+  await splashPaint(browser, appUrl, picture)
+  const runs = await alternate(
+    pairs,
+    () => splashPaint(browser, appUrl, picture),
+    () => splashPaint(browser, baselineUrl, picture),
+  )
+  return {
+    app: runs.app.map((r) => r.paintMs),
+    baseline: runs.baseline.map((r) => r.paintMs),
+    firstLoad: runs.app[0],
+  }
+}

@@ -1,0 +1,124 @@
+// One Chromium for the whole run; every measured load gets a fresh context (empty cache and storage),
+// a phone-sized viewport and a 4x slower CPU.
+import { chromium } from 'playwright-core'
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
+
+export const VIEWPORT = { width: 412, height: 915 }
+export const CPU_SLOWDOWN = 4
+
+export async function launchBrowser() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  return browser
+}
+
+/**
+ * Installed in every page before its own scripts. It records, on the page's clock:
+ * - `logs`: console.log lines with their time (the app's log lines mark its start-up steps);
+ * - `elements`: Element Timing entries, for every element when `elementTiming` is on (the harness
+ *   marks each inserted element, so pictures painted as CSS backgrounds are seen too);
+ * - `cards`: card elements (by their `data-card-id`) as they are created and removed;
+ * - `taps`: the time of every click.
+ */
+function installProbes({ elementTiming }) {
+  const probes = {
+    logs: [],
+    elements: [],
+    taps: [],
+    cards: { created: 0, live: 0, maxLive: 0, recreated: 0, firstAt: null, perKey: new Map() },
+  }
+  Object.defineProperty(window, '__bench', { value: probes })
+  const log = console.log
+  console.log = function (...args) {
+    probes.logs.push({ at: performance.now(), text: String(args[0]) })
+    return log.apply(this, args)
+  }
+  addEventListener(
+    'click',
+    (event) => probes.taps.push(performance.timeOrigin + event.timeStamp),
+    true,
+  )
+  if (elementTiming) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probes.elements.push({
+          at: entry.renderTime || entry.loadTime,
+          url: entry.url,
+          inCard: Boolean(entry.element?.closest('[data-card-id]')),
+        })
+      }
+    }).observe({ type: 'element', buffered: true })
+  }
+  const seen = new WeakSet()
+  const { cards } = probes
+  const cardsIn = (node) => [
+    ...(node.matches('[data-card-id]') ? [node] : []),
+    ...node.querySelectorAll('[data-card-id]'),
+  ]
+  const added = (node) => {
+    if (elementTiming) {
+      for (const element of [node, ...node.querySelectorAll('*')]) {
+        if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'bench')
+      }
+    }
+    for (const card of cardsIn(node)) {
+      if (seen.has(card)) continue
+      seen.add(card)
+      const key = card.getAttribute('data-card-id')
+      const before = cards.perKey.get(key) ?? 0
+      cards.perKey.set(key, before + 1)
+      if (before > 0) cards.recreated += 1
+      cards.created += 1
+      cards.live += 1
+      cards.maxLive = Math.max(cards.maxLive, cards.live)
+      cards.firstAt ??= performance.now()
+    }
+  }
+  const removed = (node) => {
+    for (const card of cardsIn(node)) if (seen.has(card) && !card.isConnected) cards.live -= 1
+  }
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.nodeType === 1 && node.isConnected) added(node)
+      for (const node of record.removedNodes) if (node.nodeType === 1) removed(node)
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/** A fresh context and page, slowed down, with the probes in place; not navigated yet. */
+export async function newPage(browser, { elementTiming = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  await page.addInitScript(installProbes, { elementTiming })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return { context, page, cdp, close: () => context.close() }
+}
+
+/** Used JS heap after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN
+}
+
+/** Waits for a condition in the page, polling rarely so the waiting costs the page little. */
+export function waitInPage(page, fn, arg, timeout = 20_000) {
+  return page.waitForFunction(fn, arg, { polling: 50, timeout })
+}
+
+/** Runs `fn` for `pairs` pairs of app and baseline runs, alternating which goes first. */
+export async function alternate(pairs, runApp, runBaseline) {
+  const app = []
+  const baseline = []
+  for (let pair = 0; pair < pairs; pair++) {
+    if (pair % 2 === 0) {
+      app.push(await runApp(pair))
+      baseline.push(await runBaseline(pair))
+    } else {
+      baseline.push(await runBaseline(pair))
+      app.push(await runApp(pair))
+    }
+  }
+  return { app, baseline }
+}

@@ -1,0 +1,348 @@
+// `npm run bench`: builds the app and generated Dashboards, serves them, measures each case against
+// its limit in Chromium (412 x 915, CPU 4x slower), prints the table and writes bench/results.json.
+// Nothing here asserts; a missed target is a figure to look into (bench/profile.mjs helps).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { availableParallelism, tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startDevServices } from '../tools/dev-services/devServices.mjs'
+import { serveStatic } from '../scripts/staticServer.mjs'
+import { dashboardScale } from './cases/dashboardScale.mjs'
+import { firstScreen } from './cases/firstScreen.mjs'
+import { pageOpening } from './cases/pageOpening.mjs'
+import { scrolling } from './cases/scrolling.mjs'
+import { weight } from './cases/weight.mjs'
+import { writeCardsBaseline, writeSplashBaseline } from './lib/baselines.mjs'
+import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs'
+import { buildApp } from './lib/builds.mjs'
+import {
+  dashboardCards,
+  dashboardDocument,
+  readAppDocument,
+  writeDashboardDocument,
+} from './lib/definitions.mjs'
+import { MB, formatMarkdown, formatTable, kB, ms, percent, row, times } from './lib/report.mjs'
+import { median, medianRatio, percentile } from './lib/stats.mjs'
+
+const SIZES = [13, 1000, 10_000]
+const SCROLL_SIZE = 1000
+const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 3, pageOpening: 7 }
+// rAF timestamps sit on vsync (16.7 ms apart) with about 0.1 ms of jitter: anything longer than
+// this spans a second vsync, that is, a frame was missed.
+const FRAME_BUDGET_MS = 16.7
+const FRAME_OVER_MS = FRAME_BUDGET_MS + 1
+const CREATED_MARGIN = 10
+const HEAP_LINEAR_SHARE = 0.1
+const FIRST_LOAD_JS_LIMIT = 250_000
+
+function machine(browserVersion) {
+  const cpuinfo = readFileSync('/proc/cpuinfo', 'utf8')
+  return {
+    cpus: availableParallelism(),
+    cpuModel: /^model name\s*:\s*(.*)$/m.exec(cpuinfo)?.[1] ?? 'unknown',
+    chromium: browserVersion,
+    node: process.version,
+    viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+    cpuSlowdown: CPU_SLOWDOWN,
+  }
+}
+
+async function prepare(work, statsOrigin) {
+  const appDocument = readAppDocument()
+  const builds = {}
+  const serve = async (name, outDir) => {
+    const server = await serveStatic(outDir)
+    builds[name] = { outDir, url: server.url, close: server.close }
+    return builds[name]
+  }
+  const app = await serve('app', buildApp({ outDir: join(work, 'app'), statsOrigin }))
+  app.splash = appDocument.splash
+  app.splashBaseline = writeSplashBaseline(app.outDir, appDocument.splash)
+  for (const size of SIZES) {
+    const definition = writeDashboardDocument(work, size)
+    const build = await serve(
+      size,
+      buildApp({ definition, outDir: join(work, `dashboard-${size}`), statsOrigin }),
+    )
+    if (size === SCROLL_SIZE)
+      build.cardsBaseline = writeCardsBaseline(
+        build.outDir,
+        dashboardDocument(size),
+        VIEWPORT.width,
+      )
+  }
+  return builds
+}
+
+/** The first picture card of the 13-slot Dashboard and the page its target shows. */
+function firstPictureCard() {
+  const document = dashboardDocument(13)
+  const card = dashboardCards(document).find((c) => c.kind === 'dashboardCard')
+  const target = document.activities.find((a) => a.route === card.target)
+  return { title: card.title, pagePath: `/${target.htmlAsset}` }
+}
+
+function summarise(results) {
+  const rows = []
+  const { first, dashboard, scroll, opening, weights } = results
+
+  const firstRatio = medianRatio(first.app, first.baseline)
+  rows.push(
+    row(
+      'first screen',
+      'load to splash picture paint',
+      ms(median(first.app)),
+      ms(median(first.baseline)),
+      times(firstRatio),
+      '<= 1.5x',
+      firstRatio <= 1.5,
+    ),
+  )
+
+  const byRound = (size, key) => dashboard[size].map((r) => r[key])
+  const small = SIZES[0]
+  for (const size of SIZES) {
+    const ratio = medianRatio(
+      byRound(size, 'handoverToFrameMs'),
+      byRound(small, 'handoverToFrameMs'),
+    )
+    const isLargest = size === SIZES.at(-1)
+    rows.push(
+      row(
+        `dashboard ${size}`,
+        'hand-over to first frame',
+        ms(median(byRound(size, 'handoverToFrameMs'))),
+        `${small} slots`,
+        times(ratio),
+        isLargest ? '<= 1.2x' : '',
+        isLargest ? ratio <= 1.2 : null,
+      ),
+    )
+  }
+  for (const size of SIZES) {
+    const ratio = medianRatio(byRound(size, 'loadToFrameMs'), byRound(small, 'loadToFrameMs'))
+    rows.push(
+      row(
+        `dashboard ${size}`,
+        'page load to first frame',
+        ms(median(byRound(size, 'loadToFrameMs'))),
+        `${small} slots`,
+        times(ratio),
+        '',
+        null,
+      ),
+    )
+  }
+  for (const size of SIZES) {
+    const created = Math.max(...byRound(size, 'created'))
+    const visible = Math.min(...byRound(size, 'visible'))
+    rows.push(
+      row(
+        `dashboard ${size}`,
+        'cards created (visible)',
+        `${created} (${visible})`,
+        '',
+        '',
+        `<= visible + ${CREATED_MARGIN}`,
+        created <= visible + CREATED_MARGIN,
+      ),
+    )
+  }
+  const heap = (size) => median(byRound(size, 'heapBytes'))
+  const perCard = median(scroll.app.map((r) => r.heapBytesPerCreatedCard))
+  const largest = SIZES.at(-1)
+  const growth = heap(largest) - heap(small)
+  const linear = (largest - small) * perCard
+  for (const size of SIZES) {
+    const isLargest = size === largest
+    rows.push(
+      row(
+        `dashboard ${size}`,
+        'JS heap after GC',
+        MB(heap(size)),
+        MB(heap(small)),
+        times(heap(size) / heap(small)),
+        isLargest ? `growth <= ${HEAP_LINEAR_SHARE * 100} % of linear` : '',
+        isLargest ? growth <= HEAP_LINEAR_SHARE * linear : null,
+      ),
+    )
+  }
+  rows.push(
+    row(
+      `dashboard ${largest}`,
+      'heap growth / linear',
+      `${MB(growth)} / ${MB(linear)}`,
+      '',
+      percent((100 * growth) / linear),
+      `linear: ${kB(perCard)} per created card`,
+      null,
+    ),
+  )
+
+  const frameFigures = (run) => ({
+    median: percentile(run.frameMs, 50),
+    p95: percentile(run.frameMs, 95),
+    over: (100 * run.frameMs.filter((t) => t > FRAME_OVER_MS).length) / run.frameMs.length,
+  })
+  const appFrames = scroll.app.map(frameFigures)
+  const baseFrames = scroll.baseline.map(frameFigures)
+  const pick = (list, key) => list.map((f) => f[key])
+  const p95 = median(pick(appFrames, 'p95'))
+  const over = median(pick(appFrames, 'over'))
+  rows.push(
+    row(
+      `scroll ${SCROLL_SIZE}`,
+      'frame time median',
+      ms(median(pick(appFrames, 'median'))),
+      ms(median(pick(baseFrames, 'median'))),
+      times(medianRatio(pick(appFrames, 'median'), pick(baseFrames, 'median'))),
+      '',
+      null,
+    ),
+    row(
+      `scroll ${SCROLL_SIZE}`,
+      'frame time p95',
+      ms(p95),
+      ms(median(pick(baseFrames, 'p95'))),
+      times(medianRatio(pick(appFrames, 'p95'), pick(baseFrames, 'p95'))),
+      `<= ${FRAME_BUDGET_MS} ms`,
+      p95 <= FRAME_OVER_MS,
+    ),
+    row(
+      `scroll ${SCROLL_SIZE}`,
+      `frames over ${FRAME_BUDGET_MS} ms`,
+      percent(over),
+      percent(median(pick(baseFrames, 'over'))),
+      '',
+      '<= 1 %',
+      over <= 1,
+    ),
+  )
+  const created = Math.max(...scroll.app.map((r) => r.created))
+  const live = Math.max(...scroll.app.map((r) => r.maxLive))
+  const recreated = Math.max(...scroll.app.map((r) => r.recreated))
+  rows.push(
+    row(
+      `scroll ${SCROLL_SIZE}`,
+      'cards existing (max) / made twice',
+      `${live} / ${recreated}`,
+      `${Math.max(...scroll.baseline.map((r) => r.maxLive))} / 0`,
+      '',
+      'none made twice',
+      recreated === 0,
+    ),
+    row(`scroll ${SCROLL_SIZE}`, 'cards created in all', String(created), '', '', '', null),
+  )
+
+  const openRatio = medianRatio(opening.app, opening.baseline)
+  rows.push(
+    row(
+      'page opening',
+      'tap to page FCP',
+      ms(median(opening.app)),
+      ms(median(opening.baseline)),
+      times(openRatio),
+      '<= 1.5x',
+      openRatio <= 1.5,
+    ),
+    row(
+      'page opening',
+      'tap to frame navigation start',
+      ms(median(opening.tapToFrameLoad)),
+      '',
+      '',
+      '',
+      null,
+    ),
+  )
+
+  rows.push(
+    row(
+      'weight',
+      'JS gzip, first load',
+      kB(weights.firstLoadJsGzipBytes),
+      '',
+      '',
+      `< ${kB(FIRST_LOAD_JS_LIMIT)}`,
+      weights.firstLoadJsGzipBytes < FIRST_LOAD_JS_LIMIT,
+    ),
+    row('weight', 'JS gzip, all', kB(weights.jsGzipBytes), '', '', '', null),
+    row('weight', 'CSS gzip', kB(weights.cssGzipBytes), '', '', '', null),
+    row('weight', 'packaged files', kB(weights.packagedBytes), '', '', '', null),
+    row('weight', 'first-load transfer', kB(weights.firstLoadTransferBytes), '', '', '', null),
+  )
+  return rows
+}
+
+async function main() {
+  const started = performance.now()
+  const work = mkdtempSync(join(tmpdir(), 'zembrisk-bench-'))
+  const services = await startDevServices({ port: 0, settings: { isEnabled: false } })
+  const statsOrigin = new URL(services.url).origin
+  let builds = {}
+  let browser
+  try {
+    console.log('Building the app and the generated Dashboards...')
+    builds = await prepare(work, statsOrigin)
+    browser = await launchBrowser()
+    const info = machine(browser.version())
+    console.log(
+      `Measuring on ${info.cpus} x ${info.cpuModel}, Chromium ${info.chromium}, CPU ${CPU_SLOWDOWN}x slower`,
+    )
+
+    console.log('first screen...')
+    const first = await firstScreen({ browser, app: builds.app, pairs: PAIRS.firstScreen })
+    console.log('dashboard scale...')
+    const dashboard = await dashboardScale({
+      browser,
+      builds,
+      sizes: SIZES,
+      rounds: PAIRS.dashboardRounds,
+    })
+    console.log('scrolling...')
+    const scroll = await scrolling({ browser, build: builds[SCROLL_SIZE], pairs: PAIRS.scrolling })
+    console.log('page opening...')
+    const opening = await pageOpening({
+      browser,
+      build: builds[SIZES[0]],
+      card: firstPictureCard(),
+      pairs: PAIRS.pageOpening,
+    })
+    const weights = weight(builds.app.outDir, first.firstLoad)
+
+    const rows = summarise({ first, dashboard, scroll, opening, weights })
+    const durationS = Math.round((performance.now() - started) / 1000)
+    console.log(`\n${formatTable(rows)}\n`)
+    console.log(
+      `${info.cpus} x ${info.cpuModel}; Chromium ${info.chromium}; Node ${info.node}; ${durationS} s`,
+    )
+    const results = {
+      date: new Date().toISOString(),
+      machine: info,
+      durationS,
+      rows,
+      markdown: formatMarkdown(rows),
+      raw: {
+        firstScreen: { app: first.app, baseline: first.baseline },
+        dashboard,
+        scrolling: {
+          app: scroll.app.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
+          baseline: scroll.baseline.map(({ frameMs, ...rest }) => ({
+            ...rest,
+            frames: frameMs.length,
+          })),
+        },
+        pageOpening: opening,
+        weight: weights,
+      },
+    }
+    writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)
+    console.log('Wrote bench/results.json')
+  } finally {
+    await browser?.close()
+    for (const build of Object.values(builds)) await build.close()
+    await services.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+await main()

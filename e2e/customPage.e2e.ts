@@ -1,0 +1,234 @@
+import { rmSync } from 'node:fs'
+import type { Frame, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp, openApp, resetDevServices, serveApp } from './harness'
+import type { RunningApp } from './harness'
+import {
+  expectRoutes,
+  expectShownPage,
+  historyLength,
+  recordLaunches,
+  routes,
+  shownPage,
+  webViewFrame,
+} from './screenHelpers'
+
+const FIXTURE = 'tests/fixtures/pages/definition.json'
+const HOME = '/dashboard_pages'
+const LINKS = '/custompage_links'
+const LINKS_PAGE = '/downloaded_assets/custompage_links/index.html'
+const SECOND_PAGE = '/downloaded_assets/custompage_links/second.html'
+const ERROR_PAGE = '/assets/mirel_sys_velkaro_error_page.html'
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await serveApp({ definition: FIXTURE })
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await resetDevServices()
+})
+
+interface OnPage {
+  readonly page: Page
+  readonly frame: Frame
+  readonly launched: () => Promise<string[]>
+  readonly pageErrors: Error[]
+}
+
+/** The fixture app with the Links page opened from its Dashboard card. */
+async function onLinksPage(running: RunningApp = app, query = ''): Promise<OnPage> {
+  const { page, pageErrors } = await openApp(running, query)
+  const launched = await recordLaunches(page)
+  // The launcher recording starts with the next document: load the app once more.
+  await page.reload()
+  await page.getByRole('button', { name: 'Links' }).first().click()
+  await expectRoutes(page, [HOME, LINKS])
+  return { page, frame: await webViewFrame(page, LINKS_PAGE), launched, pageErrors }
+}
+
+function link(frame: Frame, name: string) {
+  return frame.getByRole('link', { name, exact: true })
+}
+
+/** Lets a navigation that should change nothing have its chance to change something. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+}
+
+describe('links of a Custom page in Chromium', () => {
+  it('an internal link to a page opens it above the first; back returns to the first unchanged', async () => {
+    const { page, frame } = await onLinksPage()
+    await link(frame, 'Internal: target page').click()
+    await expectRoutes(page, [HOME, LINKS, '/custompage_target'])
+    await expectShownPage(page, '/downloaded_assets/custompage_target/index.html')
+    await page.goBack()
+    await expectRoutes(page, [HOME, LINKS])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+  })
+
+  it('"velkaroV3://about" opens About, from the page and from an inner frame alike', async () => {
+    const { page, frame } = await onLinksPage()
+    await link(frame, 'Internal: About').click()
+    await expectRoutes(page, [HOME, LINKS, '/about'])
+    await page.goBack()
+    await expectRoutes(page, [HOME, LINKS])
+    const inner = frame.childFrames()[0]
+    if (!inner) throw new Error('The Links page has no inner frame')
+    await link(inner, 'Inner: About').click()
+    await expectRoutes(page, [HOME, LINKS, '/about'])
+  })
+
+  it('a trailing "/" names no route: nothing happens', async () => {
+    const { page, frame, launched } = await onLinksPage()
+    await link(frame, 'Internal with a trailing slash').click()
+    await settle(page)
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+    expect(await launched()).toEqual([])
+  })
+
+  it('"VelkaroV3://..." is tried as a load and shows the Error page; back returns to the start page', async () => {
+    const { page, frame } = await onLinksPage()
+    await link(frame, 'Internal in the wrong case').click()
+    await expectShownPage(page, ERROR_PAGE)
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+
+  it.each([
+    ['Web link in capitals', 'HTTPS://example.org/Guide'],
+    ['Telephone link', 'tel:+4912345678'],
+    ['Mail link', 'mailto:tips@example.org'],
+  ])('%s goes to the launcher as written, and the page does not change', async (name, url) => {
+    const { page, frame, launched } = await onLinksPage()
+    const historyBefore = await historyLength(page)
+    await link(frame, name).click()
+    await expect.poll(launched).toEqual([url])
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+    expect(await historyLength(page)).toBe(historyBefore)
+  })
+
+  it('a link the launcher cannot open is an error nobody handles, and the page stays', async () => {
+    const { page, frame, pageErrors } = await onLinksPage(app, 'launch=deny')
+    await link(frame, 'Telephone link').click()
+    // Unhandled, it reaches the error guard (which reports a sample of what reaches it).
+    await expect.poll(() => pageErrors.map((e) => e.message)).toEqual(['Could not launch tel:+4912345678'])
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+  })
+
+  it('a map link the frame cannot load shows the Error page', async () => {
+    const { page, frame } = await onLinksPage()
+    await link(frame, 'Map link').click()
+    await expectShownPage(page, ERROR_PAGE)
+  })
+
+  it('relative links load in place; back walks the page history, then leaves', async () => {
+    const { page, frame } = await onLinksPage()
+    const historyBefore = await historyLength(page)
+    await link(frame, 'Relative: second page').click()
+    const second = await webViewFrame(page, SECOND_PAGE)
+    await link(second, 'Relative: third page').click()
+    await expectShownPage(page, '/downloaded_assets/custompage_links/third.html')
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    // The page's history is the web view's own; the browser's joint history does not grow.
+    expect(await historyLength(page)).toBe(historyBefore)
+    await page.goBack()
+    await expectShownPage(page, SECOND_PAGE)
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+
+  it('back on the Error page after a missing page returns to the start page', async () => {
+    const { page, frame } = await onLinksPage()
+    await link(frame, 'Relative: a missing page').click()
+    await expectShownPage(page, ERROR_PAGE)
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
+    expect(await routes(page)).toEqual([HOME, LINKS])
+  })
+
+  it('an inner frame loads its own relative links in itself', async () => {
+    const { page, frame } = await onLinksPage()
+    const inner = frame.childFrames()[0]
+    if (!inner) throw new Error('The Links page has no inner frame')
+    await link(inner, 'Inner: relative').click()
+    await expect
+      .poll(() => new URL(inner.url()).pathname)
+      .toBe('/downloaded_assets/custompage_links/inner-second.html')
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+    // The main page's history is unchanged: back leaves the screen.
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+})
+
+describe("a page's attempts to navigate the app's own page", () => {
+  it.each([
+    ['link', 'Second page in _top'],
+    ['button', 'Script: top.location'],
+    ['button', 'Script: location'],
+  ] as const)('%s "%s" loads in the web view; the app page stays', async (role, name) => {
+    const { page, frame } = await onLinksPage()
+    const appUrl = page.url()
+    await frame.getByRole(role, { name, exact: true }).click()
+    await expectShownPage(page, SECOND_PAGE)
+    expect(page.url()).toBe(appUrl)
+    expect(await routes(page)).toEqual([HOME, LINKS])
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
+  })
+
+  it('a _blank link is routed like any link: it opens About, and no window opens', async () => {
+    const { page, frame, launched } = await onLinksPage()
+    await link(frame, 'About in _blank').click()
+    await expectRoutes(page, [HOME, LINKS, '/about'])
+    expect(await launched()).toEqual([])
+    expect(page.context().pages()).toHaveLength(1)
+  })
+
+  it('window.open in the page is routed like any link: a web address goes to the launcher as written', async () => {
+    const { page, frame, launched } = await onLinksPage()
+    await frame.getByRole('button', { name: 'Script: window.open', exact: true }).click()
+    await expect.poll(launched).toEqual(['HTTPS://example.org/Opened'])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+  })
+})
+
+describe('a Custom page whose start page is missing', () => {
+  let broken: RunningApp
+
+  beforeAll(async () => {
+    // A build of its own (the extra setting only makes it one), with the start page taken away.
+    const options = { definition: FIXTURE, env: { APP_DEVELOPER_PAGE_URL: 'https://example.org/missing-start' } }
+    const build = buildApp(options)
+    if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
+    rmSync(`${build.outDir}/downloaded_assets/custompage_missing/index.html`, { force: true })
+    broken = await serveApp(options)
+  })
+
+  afterAll(async () => {
+    await broken?.close()
+  })
+
+  it('shows the Error page, and back leaves the screen', async () => {
+    const { page } = await openApp(broken)
+    await page.getByRole('button', { name: 'Missing start' }).click()
+    await expectRoutes(page, [HOME, '/custompage_missing'])
+    await expectShownPage(page, ERROR_PAGE)
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+})

@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, serveApp } from './harness'
+import type { RunningApp } from './harness'
+import { expectRoutes, generatedDashboard, routes, topScreen } from './screenHelpers'
+
+const SCROLLER = '[data-testid="dashboard-scroll"]'
+
+interface TileBox {
+  readonly id: number
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+/** The cards made in the top Dashboard, in the grid's coordinates. */
+async function tiles(page: Page): Promise<TileBox[]> {
+  return topScreen(page)
+    .locator('[data-card-id]')
+    .evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect()
+        const grid = (element.parentElement as HTMLElement).getBoundingClientRect()
+        return {
+          id: Number(element.getAttribute('data-card-id')),
+          x: box.x - grid.x,
+          y: box.y - grid.y,
+          width: box.width,
+          height: box.height,
+        }
+      }),
+    )
+}
+
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await topScreen(page)
+    .locator(SCROLLER)
+    .evaluate((scroller, to) => {
+      scroller.scrollTop = to
+    }, top)
+}
+
+async function toolbar(page: Page): Promise<{ opacity: number; shadow: string }> {
+  return topScreen(page)
+    .locator(`${SCROLLER} header`)
+    .evaluate((header) => ({
+      opacity: Number(getComputedStyle(header.firstElementChild as Element).opacity),
+      shadow: getComputedStyle(header).boxShadow,
+    }))
+}
+
+async function onDashboard(running: RunningApp, query: string, viewport = { width: 360, height: 800 }) {
+  const opened = await openApp(running, query, viewport)
+  await opened.page.locator(`${SCROLLER} [data-card-id]`).first().waitFor({ timeout: 15_000 })
+  return opened
+}
+
+describe('the Dashboard of the app in Chromium', () => {
+  let app: RunningApp
+
+  beforeAll(async () => {
+    app = await serveApp()
+  })
+
+  afterAll(async () => {
+    await app?.close()
+  })
+
+  it('at 360 wide every card is 360 × 180 with its margins, stacked one per row', async () => {
+    const { page } = await onDashboard(app, 'interstitial=fail')
+    const made = await tiles(page)
+    expect(made.length).toBeGreaterThan(3)
+    made.forEach((tile, index) => {
+      expect(tile).toEqual({ id: index, x: 0, y: 180 * index, width: 360, height: 180 })
+    })
+    // The margin of 5 lies inside the tile: the picture card is 350 × 170.
+    const card = await topScreen(page).getByRole('button', { name: 'Adjust Your Settings' }).boundingBox()
+    expect(card).toMatchObject({ width: 350, height: 170 })
+  })
+
+  it('the toolbar fades while the header scrolls away; the bar is raised once cards are under it', async () => {
+    const { page } = await onDashboard(app, 'interstitial=fail')
+    expect(await toolbar(page)).toEqual({ opacity: 1, shadow: 'none' })
+    await scrollTo(page, 28)
+    await expect.poll(() => toolbar(page)).toEqual({ opacity: 0.5, shadow: 'none' })
+    await scrollTo(page, 56)
+    await expect.poll(() => toolbar(page).then((t) => t.opacity)).toBe(0)
+    await scrollTo(page, 400)
+    await expect.poll(() => toolbar(page).then((t) => t.shadow)).not.toBe('none')
+    await scrollTo(page, 0)
+    await expect.poll(() => toolbar(page)).toEqual({ opacity: 1, shadow: 'none' })
+  })
+
+  it('a native card whose ad fails closes up; a second Dashboard from the drawer starts from the full list', async () => {
+    // The ad fails a while after the Dashboard shows, so the card is seen first.
+    const { page } = await onDashboard(app, 'interstitial=fail&native=fail&adLatencyMs=2500')
+    const [home] = await routes(page)
+    expect((await tiles(page))[0]).toMatchObject({ id: 0, y: 0 })
+    // Card 0 is a native card: once it has failed, card 1 is on top and the rest close up behind it.
+    await expect.poll(() => tiles(page).then((made) => made[0]?.id), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => topScreen(page).locator('[data-native-ad-card]').count(), { timeout: 10_000 }).toBe(0)
+    const after = await tiles(page)
+    expect(after.map((tile) => tile.y)).toEqual(after.map((_, index) => 180 * index))
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'Dashboard' }).click()
+    await expectRoutes(page, [home!, home!])
+    await expect.poll(() => tiles(page).then((made) => made[0]?.id)).toBe(0)
+  })
+})
+
+describe('a generated Dashboard of 10,000 card slots', () => {
+  let big: RunningApp
+
+  beforeAll(async () => {
+    big = await serveApp({ definition: generatedDashboard(10_000) })
+  })
+
+  afterAll(async () => {
+    await big?.close()
+  })
+
+  it('makes only the cards near what was shown, and keeps each one made, native ad slots included', async () => {
+    const { page } = await onDashboard(big, 'interstitial=fail', { width: 412, height: 915 })
+    const first = await tiles(page)
+    // About one screen of 206-tall cards ahead of the visible area and the visible ones.
+    expect(first.length).toBeLessThan(15)
+    const slot = topScreen(page).locator('[data-native-ad-card]').first()
+    await slot.evaluate((element) => Object.assign(element, { keptAlive: true }))
+
+    await scrollTo(page, 206 * 5_000)
+    await expect.poll(() => tiles(page).then((made) => made.some((t) => t.id === 5_000))).toBe(true)
+    const afterJump = await tiles(page)
+    expect(afterJump.length).toBeLessThan(first.length + 20)
+
+    await scrollTo(page, 0)
+    await expect.poll(() => tiles(page).then((made) => made.length)).toBe(afterJump.length)
+    // The same element: the slot lived on while it was out of view.
+    expect(await slot.evaluate((element) => (element as { keptAlive?: boolean }).keptAlive)).toBe(true)
+  })
+})

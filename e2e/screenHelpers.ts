@@ -1,0 +1,85 @@
+// Helpers for the Dashboard and Custom page tests: the route stack, the top screen's web view, the
+// launcher's openings, and generated definitions.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import type { Frame, Page } from 'playwright-core'
+import { expect } from 'vitest'
+
+export async function routes(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
+}
+
+export async function expectRoutes(page: Page, expected: readonly string[]): Promise<void> {
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected)
+}
+
+export function topScreen(page: Page) {
+  return page.locator('[data-route]').last()
+}
+
+/** The page shown by the top screen's web view, as the frame's real address. */
+export async function shownPage(page: Page): Promise<string> {
+  return topScreen(page)
+    .locator('iframe')
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '')
+}
+
+export async function expectShownPage(page: Page, path: string): Promise<void> {
+  await expect.poll(() => shownPage(page).then((url) => new URL(url).pathname), { timeout: 10_000 }).toBe(path)
+}
+
+/** The top screen's web view frame, once it shows the page at `path`. */
+export async function webViewFrame(page: Page, path: string): Promise<Frame> {
+  await expectShownPage(page, path)
+  const handle = await topScreen(page).locator('iframe').elementHandle()
+  const frame = await handle?.contentFrame()
+  if (!frame) throw new Error('The top screen has no web view frame')
+  await frame.waitForLoadState()
+  return frame
+}
+
+/**
+ * Records what the app page hands to `window.open`: the simulated URL launcher opens every URL
+ * that way. Headless Chromium closes the tabs of mail and phone links at once, so counting pages
+ * would not see them.
+ */
+export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const launched: string[] = []
+    const open = window.open.bind(window)
+    Object.assign(window, { __launched: launched })
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      launched.push(String(url))
+      return open(url, target, features)
+    }
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched])
+}
+
+/** The joint session history of the app page; the web view must never add to it. */
+export function historyLength(page: Page): Promise<number> {
+  return page.evaluate(() => history.length)
+}
+
+/**
+ * A copy of the app's own definition without a splash and with `slots` card slots, cycling through
+ * the app's thirteen; its packaged files are the app's own.
+ */
+export function generatedDashboard(slots: number): string {
+  const source = JSON.parse(readFileSync('src/definition/zembrisk.definition.json', 'utf8')) as {
+    splash: unknown
+    homeRoute: string
+    activities: { route: string; cardSlots?: unknown[] }[]
+  }
+  const dashboard = source.activities.find((a) => a.route === source.homeRoute)
+  if (!dashboard?.cardSlots) throw new Error('The app definition has no home dashboard')
+  const own = dashboard.cardSlots
+  dashboard.cardSlots = Array.from({ length: slots }, (_, index) => own[index % own.length])
+  source.splash = null
+  const folder = `.e2e-out/generated/dashboard-${slots}`
+  mkdirSync(folder, { recursive: true })
+  writeFileSync(`${folder}/definition.json`, JSON.stringify(source))
+  return `${folder}/definition.json`
+}
