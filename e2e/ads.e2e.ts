@@ -56,16 +56,19 @@ declare global {
 /** Counts the simulated SDK's ad loads (banner, interstitial and native): each arms one timer of the ad latency. */
 async function countAdLoads(page: Page): Promise<void> {
   await page.addInitScript((latency) => {
-    const original = window.setTimeout
+    const original = window.setTimeout.bind(window)
     window.adLoadsStarted = 0
-    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+    const counting = (handler: TimerHandler, timeout?: number, ...rest: unknown[]): number => {
       if (timeout === latency) window.adLoadsStarted = (window.adLoadsStarted ?? 0) + 1
-      return original.call(window, handler, timeout, ...rest)
-    }) as typeof window.setTimeout
+      return original(handler, timeout, ...rest)
+    }
+    // The DOM's and Node's typings of setTimeout meet in `window`; the page has only the DOM's.
+    window.setTimeout = counting as unknown as typeof window.setTimeout
   }, AD_LATENCY)
 }
 
-const adLoadsStarted = (page: Page): Promise<number> => page.evaluate(() => window.adLoadsStarted ?? 0)
+const adLoadsStarted = (page: Page): Promise<number> =>
+  page.evaluate(() => window.adLoadsStarted ?? 0)
 
 const impressionLines = (logs: readonly string[]): string[] =>
   logs.filter((line) => line.startsWith('Admob interstitial imp '))
@@ -79,7 +82,11 @@ function closeAdButton(page: Page) {
 }
 
 /** Brings the Remote settings in force now: the round trip to the background pings again. */
-async function pingAgain(page: Page, logs: readonly string[], settings: Record<string, unknown>): Promise<void> {
+async function pingAgain(
+  page: Page,
+  logs: readonly string[],
+  settings: Record<string, unknown>,
+): Promise<void> {
   await setRemoteSettings(settings)
   const answer = JSON.stringify(settings)
   const before = logs.filter((line) => line === answer).length
@@ -105,10 +112,15 @@ async function backToDashboard(page: Page): Promise<void> {
 describe('ads in Chromium with the simulated SDK', () => {
   it('the splash hands over through an interstitial; a card 10 s later opens at once, without an ad or a load', async () => {
     await resetDevServices(SHORT_SPLASH)
-    const { page, logs } = await openApp(app, `adLatencyMs=${AD_LATENCY}`, undefined, async (fresh) => {
-      await fresh.clock.install()
-      await countAdLoads(fresh)
-    })
+    const { page, logs } = await openApp(
+      app,
+      `adLatencyMs=${AD_LATENCY}`,
+      undefined,
+      async (fresh) => {
+        await fresh.clock.install()
+        await countAdLoads(fresh)
+      },
+    )
     await closeAdButton(page).waitFor({ timeout: 10_000 })
     await expect.poll(() => impressionLines(logs)).toHaveLength(1)
     expect(impressionLines(logs)[0]).toMatch(/^Admob interstitial imp .+ loaded: \S+$/)
@@ -125,7 +137,10 @@ describe('ads in Chromium with the simulated SDK', () => {
     await page.clock.fastForward(10_000)
     await page.getByRole('button', { name: CARD_1 }).click()
     await expect.poll(() => routeNames(page)).toEqual([HOME, routeOf(CARD_1)])
-    await page.locator(`[data-route="${routeOf(CARD_1)}"]`).getByRole('img', { name: 'Test ad banner' }).waitFor()
+    await page
+      .locator(`[data-route="${routeOf(CARD_1)}"]`)
+      .getByRole('img', { name: 'Test ad banner' })
+      .waitFor()
     // The one load is the new page's banner.
     expect((await adLoadsStarted(page)) - loadsBefore).toBe(1)
     expect(await closeAdButton(page).count()).toBe(0)
@@ -197,7 +212,11 @@ describe('ads in Chromium with the simulated SDK', () => {
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await expect.poll(() => routeNames(page)).toEqual([HOME, routeOf(CARD_1), '/about'])
     expect(await page.locator('[data-route="/about"] [data-banner-box]').count()).toBe(0)
-    expect(await page.locator('[data-route="/about"] [data-banner-area]').evaluate((area) => area.getBoundingClientRect().height)).toBe(0)
+    expect(
+      await page
+        .locator('[data-route="/about"] [data-banner-area]')
+        .evaluate((area) => area.getBoundingClientRect().height),
+    ).toBe(0)
   })
 
   it('native ads that fail remove their three cards, and the page cards close up', async () => {
@@ -214,7 +233,14 @@ describe('ads in Chromium with the simulated SDK', () => {
         cards.map((card) => {
           const { x, y, width, height } = card.getBoundingClientRect()
           const title = card.querySelector('[aria-label]')?.getAttribute('aria-label')
-          return { native: card.querySelector('[data-native-ad-card]') !== null, title, x, y, width, height }
+          return {
+            native: card.querySelector('[data-native-ad-card]') !== null,
+            title,
+            x,
+            y,
+            width,
+            height,
+          }
         }),
       )
     }
@@ -225,15 +251,31 @@ describe('ads in Chromium with the simulated SDK', () => {
     const pageTitles = filled.filter((tile) => !tile.native).map((tile) => tile.title)
     expect(failed.map((tile) => tile.title)).toEqual(pageTitles.slice(0, failed.length))
     // Each page card takes the place of the tile before it: no gaps are left.
-    const place = ({ x, y, width, height }: { x: number; y: number; width: number; height: number }) => ({ x, y, width, height })
+    const place = ({
+      x,
+      y,
+      width,
+      height,
+    }: {
+      x: number
+      y: number
+      width: number
+      height: number
+    }) => ({ x, y, width, height })
     expect(failed.map(place)).toEqual(filled.slice(0, failed.length).map(place))
   })
 
   it('an SDK that never answers logs the time-out after about 3 s, and start-up goes on', async () => {
+    await resetDevServices(SHORT_SPLASH)
     const lines: { text: string; at: number }[] = []
-    const { page } = await openApp(app, 'sdkInit=never&interstitial=fail', undefined, async (fresh) => {
-      fresh.on('console', (message) => lines.push({ text: message.text(), at: Date.now() }))
-    })
+    const { page } = await openApp(
+      app,
+      'sdkInit=never&interstitial=fail',
+      undefined,
+      async (fresh) => {
+        fresh.on('console', (message) => lines.push({ text: message.text(), at: Date.now() }))
+      },
+    )
     await page.locator('[data-route="/splash"]').waitFor({ timeout: 10_000 })
     const splashAt = Date.now()
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual([HOME])

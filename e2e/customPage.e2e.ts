@@ -232,3 +232,50 @@ describe('a Custom page whose start page is missing', () => {
     await expectRoutes(page, [HOME])
   })
 })
+
+describe('a Custom page of the app', () => {
+  let zembrisk: RunningApp
+
+  beforeAll(async () => {
+    zembrisk = await serveApp()
+  })
+
+  afterAll(async () => {
+    await zembrisk?.close()
+  })
+
+  it('routes its links: pages and About above it, mail and web to the launcher, its own files in place', async () => {
+    const start = '/downloaded_assets/custompage_1639726002_79e46c2792/index.html'
+    const { page } = await openApp(zembrisk, 'interstitial=fail')
+    const launched = await recordLaunches(page)
+    await page.reload()
+    await page.getByRole('button', { name: 'Adjust Your Settings' }).click({ timeout: 15_000 })
+    const [home] = await routes(page)
+    const here = [home!, '/custompage_1639726002_79e46c2792']
+    await expectRoutes(page, here)
+    const frame = await webViewFrame(page, start)
+
+    await link(frame, 'Broaden Your Horizons').click()
+    await expectRoutes(page, [...here, '/custompage_1639726220_69a3e9d53a'])
+    await page.goBack()
+    await expectRoutes(page, here)
+    await link(frame, 'About this guide').click()
+    await expectRoutes(page, [...here, '/about'])
+    await page.goBack()
+    await expectRoutes(page, here)
+
+    await link(frame, 'tips@example.org').click()
+    await link(frame, 'colour filter settings').click()
+    await expect
+      .poll(launched)
+      .toEqual(['mailto:tips@example.org', 'https://example.org/guides/colour-settings'])
+    expect(new URL(await shownPage(page)).pathname).toBe(start)
+
+    await link(frame, 'three ready-made presets').click()
+    await expectShownPage(page, '/downloaded_assets/custompage_1639726002_79e46c2792/presets.html')
+    await page.goBack()
+    await expectShownPage(page, start)
+    await page.goBack()
+    await expectRoutes(page, [home!])
+  })
+})

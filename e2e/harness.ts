@@ -142,7 +142,7 @@ export async function scrollDashboardThrough(page: Page): Promise<void> {
   const scroller = page.locator('[data-route]:not([inert]) [data-testid="dashboard-scroll"]')
   await scroller.evaluate(async (element) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    for (let last = -1; element.scrollTop > last; ) {
+    for (let last = -1; element.scrollTop > last;) {
       last = element.scrollTop
       element.scrollTop += element.clientHeight
       await frame()

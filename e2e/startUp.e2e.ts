@@ -22,7 +22,8 @@ afterAll(async () => {
 })
 
 beforeEach(async () => {
-  await resetDevServices()
+  // A one-second splash where the splash is not what the test looks at.
+  await resetDevServices({ splashDelayMin: 1000, splashDelayMax: 1000 })
 })
 
 afterEach(async () => {
@@ -35,6 +36,7 @@ const FIRST_PAGE = definition.activities.find((activity) => activity.title === F
 
 describe('start-up in Chromium', () => {
   it('shows the splash with its picture and indicator, then the Dashboard with its cards', async () => {
+    await resetDevServices()
     const { page } = await openApp(app, 'interstitial=fail')
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 10_000 })
     expect(await routeNames(page)).toEqual(['/splash'])
@@ -76,7 +78,9 @@ describe('start-up in Chromium', () => {
     await scrollDashboardThrough(page)
     const nativeCards = page.locator('[data-native-ad-card]')
     await expect.poll(() => nativeCards.count()).toBe(3)
-    expect(await nativeCards.evaluateAll((cards) => cards.map((card) => card.childElementCount))).toEqual([0, 0, 0])
+    expect(
+      await nativeCards.evaluateAll((cards) => cards.map((card) => card.childElementCount)),
+    ).toEqual([0, 0, 0])
 
     await page.getByRole('button', { name: FIRST_CARD }).click()
     await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])

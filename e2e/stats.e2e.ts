@@ -81,22 +81,29 @@ describe('statistics service end to end', () => {
   it.each([
     { delay: 1000, from: 800, to: 2500 },
     { delay: 8000, from: 7500, to: 9500 },
-  ])('a splash delay of $delay ms from the service sets the hand-over', async ({ delay, from, to }) => {
-    await resetDevServices({ splashDelayMin: delay, splashDelayMax: delay })
-    const { page } = await openApp(app, 'interstitial=fail', undefined, watchRoutes)
-    const home = page.locator(`[data-route="${HOME}"]`)
-    if (delay > 6000) {
-      // Past the longest delay of the splash's own draw, and still up.
-      await page.waitForFunction(() => (window.routeSeenAt?.['/splash'] ?? Infinity) + 6000 < performance.now(), null, {
-        timeout: 10_000,
-      })
-      expect(await home.count()).toBe(0)
-    }
-    await home.waitFor({ timeout: 15_000 })
-    const after = await handOverAfter(page)
-    expect(after).toBeGreaterThan(from)
-    expect(after).toBeLessThan(to)
-  })
+  ])(
+    'a splash delay of $delay ms from the service sets the hand-over',
+    async ({ delay, from, to }) => {
+      await resetDevServices({ splashDelayMin: delay, splashDelayMax: delay })
+      const { page } = await openApp(app, 'interstitial=fail', undefined, watchRoutes)
+      const home = page.locator(`[data-route="${HOME}"]`)
+      if (delay > 6000) {
+        // Past the longest delay of the splash's own draw, and still up.
+        await page.waitForFunction(
+          () => (window.routeSeenAt?.['/splash'] ?? Infinity) + 6000 < performance.now(),
+          null,
+          {
+            timeout: 10_000,
+          },
+        )
+        expect(await home.count()).toBe(0)
+      }
+      await home.waitFor({ timeout: 15_000 })
+      const after = await handOverAfter(page)
+      expect(after).toBeGreaterThan(from)
+      expect(after).toBeLessThan(to)
+    },
+  )
 
   it('reports an interstitial impression with a valid signature, logging its URL and never the key', async () => {
     await resetDevServices({ splashDelayMin: 1000, splashDelayMax: 1000 })

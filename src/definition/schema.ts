@@ -111,6 +111,25 @@ const actionSchema = z.strictObject({
   target: routeSchema,
 })
 
+/**
+ * A map of the document by name. JSON may hold a key "__proto__", which a record would drop
+ * silently (it would set the prototype), so that name is refused with a problem of its own.
+ */
+function namedMap<T extends z.ZodType>(values: T) {
+  return z
+    .unknown()
+    .superRefine((value, context) => {
+      if (typeof value === 'object' && value !== null && Object.hasOwn(value, '__proto__')) {
+        context.addIssue({
+          code: 'custom',
+          path: ['__proto__'],
+          message: 'a name other than "__proto__"',
+        })
+      }
+    })
+    .pipe(z.record(z.string(), values))
+}
+
 const activityFields = {
   route: routeSchema,
   icon: iconSchema,
@@ -125,7 +144,7 @@ const activityFields = {
   permissions: z.array(z.string()),
   nativeKinds: z.array(z.string()).nullish(),
   /** The entry's cards by card key. */
-  cards: z.record(z.string(), cardSchema).optional(),
+  cards: namedMap(cardSchema).optional(),
 }
 
 const activitySchema = z.discriminatedUnion('kind', [
@@ -253,7 +272,7 @@ export const definitionDocumentSchema = z.strictObject({
   homeRoute: routeSchema,
   /** Name of the app theme in `themes`. */
   theme: z.string(),
-  themes: z.record(z.string(), themeSchema),
+  themes: namedMap(themeSchema),
   activities: z.array(activitySchema).min(1),
   drawer: z.strictObject({
     headerTitle: z.string(),

@@ -1,3 +1,5 @@
+const SHA1_BLOCK_BYTES = 64
+
 /**
  * The signature of an event report: HMAC-SHA1 of "appKey:time:network:event" under the signing
  * key, both as UTF-8, in URL-safe Base64 without "=", URI-component encoded and lower-cased.
@@ -10,9 +12,11 @@ export async function eventSignature(
   signingKey: string,
 ): Promise<string> {
   const utf8 = new TextEncoder()
+  const keyBytes = utf8.encode(signingKey)
   const key = await crypto.subtle.importKey(
     'raw',
-    utf8.encode(signingKey),
+    // Web Crypto refuses an empty key; HMAC pads keys with zeros to its block, so a zero block is the same key.
+    keyBytes.length > 0 ? keyBytes : new Uint8Array(SHA1_BLOCK_BYTES),
     { name: 'HMAC', hash: 'SHA-1' },
     false,
     ['sign'],

@@ -461,7 +461,8 @@ const newName = (taken: readonly string[]) =>
       anyText(20),
       fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', ''),
     )
-    .filter((name) => !taken.includes(name))
+    // "__proto__" cannot be a name: the loader refuses it with a problem of its own (below).
+    .filter((name) => !taken.includes(name) && name !== '__proto__')
 
 const rename: fc.Arbitrary<Rename> = fc.oneof(
   fc
@@ -611,14 +612,13 @@ describe('definition documents under mutation', () => {
     )
   })
 
-  it('a missing required field is named as missing', () => {
-    fc.assert(
-      fc.property(fc.constantFrom(...REQUIRED_PATHS), (path) => {
-        const document = fresh()
-        dropAt(document, path)
-        expectProblem(problemsOf(document), { path: pathText(path), found: 'nothing' })
-      }),
-    )
+  // Few enough to try every one.
+  it('each missing required field is named as missing', () => {
+    for (const path of REQUIRED_PATHS) {
+      const document = fresh()
+      dropAt(document, path)
+      expectProblem(problemsOf(document), { path: pathText(path), found: 'nothing' })
+    }
   })
 
   it('a value of the wrong type is named where it stands', () => {
@@ -662,6 +662,19 @@ describe('definition documents under mutation', () => {
           expect(names).toContain(change.to)
           expect(names).not.toContain(change.theme)
         }
+      }),
+    )
+  })
+
+  it('a card key or theme name "__proto__" is refused as such, not reported as missing', () => {
+    fc.assert(
+      fc.property(rename, (change) => {
+        const document = fresh()
+        applyRename(document, { ...change, to: '__proto__' })
+        const result = build(document)
+        expect(result.ok).toBe(false)
+        if (result.ok) return
+        expect(result.problems.map(formatProblem).join('\n')).toContain('a name other than "__proto__"')
       }),
     )
   })

@@ -193,6 +193,12 @@ interface Outcome {
 
 type Reading = 'integer' | 'unsafe integer' | 'wrong'
 
+const CHOICES: Readonly<Record<Reading, readonly ('take' | 'stop')[]>> = {
+  integer: ['take'],
+  'unsafe integer': ['take', 'stop'],
+  wrong: ['stop'],
+}
+
 function reading(value: Written): Reading {
   if (!/^-?(?:0|[1-9][0-9]*)$/.test(value.text)) return 'wrong'
   return Number.isSafeInteger(value.value) ? 'integer' : 'unsafe integer'
@@ -208,29 +214,24 @@ function allowedOutcomes(entries: Entries, enabledBefore: boolean): Outcome[] {
     const value = fields.get(key)
     return value === undefined || value.value === null ? undefined : value
   }
-  const stopped: Outcome = { enabled: enabledBefore }
   const isEnabled = given('isEnabled')
   let enabled = enabledBefore
   if (isEnabled !== undefined) {
-    if (typeof isEnabled.value !== 'boolean') return [stopped]
+    if (typeof isEnabled.value !== 'boolean') return [{ enabled }]
     enabled = isEnabled.value
   }
-  // Each key either takes its value or stops the rest.
-  const choices = (value: Written): ('take' | 'stop')[] =>
-    ({ integer: ['take'], 'unsafe integer': ['take', 'stop'], wrong: ['stop'] })[
-      reading(value)
-    ] as ('take' | 'stop')[]
+  // Each key either takes its value or stops the keys after it.
+  const choices = (value: Written): readonly ('take' | 'stop')[] => CHOICES[reading(value)]
 
+  const outcomes: Outcome[] = []
   const afterDelay: Outcome[] = []
   const delay = given('interstitialDelay')
   if (delay === undefined) afterDelay.push({ enabled })
   else
     for (const choice of choices(delay)) {
-      if (choice === 'stop') return [{ enabled }]
-      afterDelay.push({ enabled, interval: delay.value as number })
+      if (choice === 'stop') outcomes.push({ enabled })
+      else afterDelay.push({ enabled, interval: delay.value as number })
     }
-  // A stop at the delay ends here; the splash keys apply only after a taken or absent delay.
-  const outcomes: Outcome[] = []
   const min = given('splashDelayMin')
   const max = given('splashDelayMax')
   for (const outcome of afterDelay) {

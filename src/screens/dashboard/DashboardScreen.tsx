@@ -8,6 +8,8 @@ import { useDefinition } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { DashboardCardView } from './DashboardCardView'
 import { DashboardHeader } from './DashboardHeader'
+import { useKeptScroll } from './keptScroll'
+import type { ScrollStorage } from './keptScroll'
 import { cardsNear, toolbarOpacity } from './scrollWindow'
 import { placeTiles } from './staggeredPlacement'
 
@@ -16,9 +18,6 @@ interface ShownCard {
   readonly id: number
   readonly card: Card
 }
-
-/** Scroll positions by storage key; the screen keeps them while the views inside it are rebuilt. */
-type ScrollStorage = Map<string, number>
 
 const SCROLL_KEY = 'dashboard'
 
@@ -68,6 +67,9 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
     [shown, definition.columns, viewport.width],
   )
 
+  // Declared before the effect that follows the position, so that it sees the position taken up.
+  const keepScroll = useKeptScroll(scroller, storage, SCROLL_KEY, viewport.width > 0)
+
   const follow = useCallback(() => {
     const element = scroller.current
     if (!element) return
@@ -94,20 +96,12 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
     return () => observer.disconnect()
   }, [])
 
-  const restored = useRef(false)
-  useLayoutEffect(() => {
-    // Once the grid has its height, the kept position can be taken up again.
-    if (!restored.current && viewport.width > 0 && scroller.current) {
-      restored.current = true
-      scroller.current.scrollTop = storage.get(SCROLL_KEY) ?? 0
-    }
-    follow()
-  }, [follow, viewport.width, storage])
+  useLayoutEffect(() => follow(), [follow])
 
   const onScroll = useCallback(() => {
-    if (scroller.current) storage.set(SCROLL_KEY, scroller.current.scrollTop)
+    keepScroll()
     follow()
-  }, [follow, storage])
+  }, [keepScroll, follow])
 
   return (
     <Box

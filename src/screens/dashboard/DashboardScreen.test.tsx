@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { resolvedCards } from '../../definition'
+import type { ActivityDefinition, DashboardCard, DashboardDefinition } from '../../definition'
+import type { OpenHook } from '../../shell'
+import { settle } from '../../../tests/helpers/fakeHttp'
+import { buildTestDefinition } from '../../../tests/helpers/definitions'
+import { renderPageScreens } from '../../../tests/helpers/pageScreens'
+import { shownRoutes } from '../../../tests/helpers/screenHarness'
+import { ActivityFrame } from '../ActivityFrame'
+import { DashboardCardView } from './DashboardCardView'
+
+const HOME = '/dashboard_home'
+
+describe('DashboardScreen', () => {
+  it('shows every action as an icon button, five of five, above the grid', () => {
+    const definition = buildTestDefinition((document) => {
+      const home = document.activities[0]!
+      home.actions = Array.from({ length: 5 }, () => structuredClone(home.actions[0]!))
+    })
+    renderPageScreens(definition)
+    const bar = screen.getByRole('banner')
+    expect(within(bar).getAllByRole('button', { name: 'About' })).toHaveLength(5)
+    expect(within(bar).getByRole('heading', { name: 'Home' })).toBeTruthy()
+    expect(within(bar).queryByRole('button', { name: 'More actions' })).toBeNull()
+  })
+})
+
+/** The home Dashboard's first card drawn alone, so no layout is needed to reach it. */
+function renderFirstCard(edit: Parameters<typeof buildTestDefinition>[0] = () => {}) {
+  const definition = buildTestDefinition(edit)
+  const opened: ActivityDefinition[] = []
+  const hook: OpenHook = {
+    beforeOpen: (activity) => {
+      opened.push(activity)
+      return false
+    },
+    onOpen: () => {},
+  }
+  const app = renderPageScreens(definition, {
+    hooks: [hook],
+    screens: {
+      dashboard: (dashboard: DashboardDefinition) => (
+        <ActivityFrame definition={dashboard} mode="inBody">
+          <DashboardCardView card={resolvedCards(definition, dashboard)[0] as DashboardCard} />
+        </ActivityFrame>
+      ),
+    },
+  })
+  return { ...app, opened }
+}
+
+describe('DashboardCardView', () => {
+  it('is a button named by its title; a tap opens its target through the opener', async () => {
+    const { container, opened } = renderFirstCard()
+    fireEvent.click(screen.getByRole('button', { name: 'Page A' }))
+    await act(() => settle())
+    expect(opened.map((activity) => activity.route)).toEqual(['/custompage_a'])
+    expect(shownRoutes(container)).toEqual([HOME, '/custompage_a'])
+  })
+
+  it('draws its title in its own style, or else in headline 6 coloured on-surface', () => {
+    const { container } = renderFirstCard((document) => {
+      const card = document.activities[1]!.cards['/dashboard_home']!
+      Object.assign(card, { titleStyle: null, subtitle: 'Sub' })
+      document.themes.app.colorScheme.onSurface = '0xFF123456'
+    })
+    const card = within(container.querySelector<HTMLElement>('.MuiCard-root')!)
+    const title = getComputedStyle(card.getByText('Page A'))
+    expect([title.fontSize, title.color]).toEqual(['20px', 'rgba(18, 52, 86, 1)'])
+    const subtitle = getComputedStyle(card.getByText('Sub'))
+    // The card keeps its own subtitle style: Lato 20 bold in black.
+    expect([subtitle.fontSize, subtitle.fontWeight, subtitle.color]).toEqual(['20px', '700', 'rgba(0, 0, 0, 1)'])
+  })
+})
