@@ -42,10 +42,18 @@ interface OnPage {
 }
 
 /** The fixture app with the Links page opened from its Dashboard card. */
-async function onLinksPage(running: RunningApp = app, query = ''): Promise<OnPage> {
+async function onLinksPage(
+  running: RunningApp = app,
+  query = '',
+  { withoutNavigationApi = false } = {},
+): Promise<OnPage> {
   const { page, pageErrors } = await openApp(running, query)
   const launched = await recordLaunches(page)
-  // The launcher recording starts with the next document: load the app once more.
+  if (withoutNavigationApi) {
+    // As in engines that lack it (WebKit before Safari 26), in the app page and in every frame.
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'navigation'))
+  }
+  // What the init scripts set up starts with the next document: load the app once more.
   await page.reload()
   await page.getByRole('button', { name: 'Links' }).first().click()
   await expectRoutes(page, [HOME, LINKS])
@@ -122,7 +130,9 @@ describe('links of a Custom page in Chromium', () => {
     const { page, frame, pageErrors } = await onLinksPage(app, 'launch=deny')
     await link(frame, 'Telephone link').click()
     // Unhandled, it reaches the error guard (which reports a sample of what reaches it).
-    await expect.poll(() => pageErrors.map((e) => e.message)).toEqual(['Could not launch tel:+4912345678'])
+    await expect
+      .poll(() => pageErrors.map((e) => e.message))
+      .toEqual(['Could not launch tel:+4912345678'])
     expect(await routes(page)).toEqual([HOME, LINKS])
     expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
   })
@@ -158,6 +168,15 @@ describe('links of a Custom page in Chromium', () => {
     await page.goBack()
     await expectShownPage(page, LINKS_PAGE)
     expect(await routes(page)).toEqual([HOME, LINKS])
+  })
+
+  it('a form submission loads the address it makes in place', async () => {
+    const { page, frame } = await onLinksPage()
+    await frame.getByRole('button', { name: 'Form: search' }).click()
+    await expectShownPage(page, SECOND_PAGE)
+    expect(new URL(await shownPage(page)).search).toBe('?q=maps')
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
   })
 
   it('an inner frame loads its own relative links in itself', async () => {
@@ -207,12 +226,39 @@ describe("a page's attempts to navigate the app's own page", () => {
   })
 })
 
+describe('a Custom page on an engine without the Navigation API', () => {
+  it('offers link clicks and form submissions: internal, outside and relative links alike', async () => {
+    const { page, frame, launched } = await onLinksPage(app, '', { withoutNavigationApi: true })
+    expect(await frame.evaluate(() => 'navigation' in window)).toBe(false)
+    await link(frame, 'Internal: About').click()
+    await expectRoutes(page, [HOME, LINKS, '/about'])
+    await page.goBack()
+    await expectRoutes(page, [HOME, LINKS])
+    await link(frame, 'Web link in capitals').click()
+    await expect.poll(launched).toEqual(['HTTPS://example.org/Guide'])
+    await link(frame, 'Relative: second page').click()
+    await expectShownPage(page, SECOND_PAGE)
+    await page.goBack()
+    const start = await webViewFrame(page, LINKS_PAGE)
+    await start.getByRole('button', { name: 'Form: search' }).click()
+    await expectShownPage(page, SECOND_PAGE)
+    expect(new URL(await shownPage(page)).search).toBe('?q=maps')
+    await page.goBack()
+    await expectShownPage(page, LINKS_PAGE)
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+})
+
 describe('a Custom page whose start page is missing', () => {
   let broken: RunningApp
 
   beforeAll(async () => {
     // A build of its own (the extra setting only makes it one), with the start page taken away.
-    const options = { definition: FIXTURE, env: { APP_DEVELOPER_PAGE_URL: 'https://example.org/missing-start' } }
+    const options = {
+      definition: FIXTURE,
+      env: { APP_DEVELOPER_PAGE_URL: 'https://example.org/missing-start' },
+    }
     const build = buildApp(options)
     if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
     rmSync(`${build.outDir}/downloaded_assets/custompage_missing/index.html`, { force: true })

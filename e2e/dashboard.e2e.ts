@@ -50,7 +50,11 @@ async function toolbar(page: Page): Promise<{ opacity: number; shadow: string }>
     }))
 }
 
-async function onDashboard(running: RunningApp, query: string, viewport = { width: 360, height: 800 }) {
+async function onDashboard(
+  running: RunningApp,
+  query: string,
+  viewport = { width: 360, height: 800 },
+) {
   const opened = await openApp(running, query, viewport)
   await opened.page.locator(`${SCROLLER} [data-card-id]`).first().waitFor({ timeout: 15_000 })
   return opened
@@ -75,7 +79,9 @@ describe('the Dashboard of the app in Chromium', () => {
       expect(tile).toEqual({ id: index, x: 0, y: 180 * index, width: 360, height: 180 })
     })
     // The margin of 5 lies inside the tile: the picture card is 350 × 170.
-    const card = await topScreen(page).getByRole('button', { name: 'Adjust Your Settings' }).boundingBox()
+    const card = await topScreen(page)
+      .getByRole('button', { name: 'Adjust Your Settings' })
+      .boundingBox()
     expect(card).toMatchObject({ width: 350, height: 170 })
   })
 
@@ -99,12 +105,17 @@ describe('the Dashboard of the app in Chromium', () => {
     expect((await tiles(page))[0]).toMatchObject({ id: 0, y: 0 })
     // Card 0 is a native card: once it has failed, card 1 is on top and the rest close up behind it.
     await expect.poll(() => tiles(page).then((made) => made[0]?.id), { timeout: 10_000 }).toBe(1)
-    await expect.poll(() => topScreen(page).locator('[data-native-ad-card]').count(), { timeout: 10_000 }).toBe(0)
+    await expect
+      .poll(() => topScreen(page).locator('[data-native-ad-card]').count(), { timeout: 10_000 })
+      .toBe(0)
     const after = await tiles(page)
     expect(after.map((tile) => tile.y)).toEqual(after.map((_, index) => 180 * index))
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click()
-    await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'Dashboard' }).click()
+    await page
+      .getByRole('navigation', { name: 'Navigation drawer' })
+      .getByRole('button', { name: 'Dashboard' })
+      .click()
     await expectRoutes(page, [home!, home!])
     await expect.poll(() => tiles(page).then((made) => made[0]?.id)).toBe(0)
   })
@@ -137,6 +148,8 @@ describe('a generated Dashboard of 10,000 card slots', () => {
     await scrollTo(page, 0)
     await expect.poll(() => tiles(page).then((made) => made.length)).toBe(afterJump.length)
     // The same element: the slot lived on while it was out of view.
-    expect(await slot.evaluate((element) => (element as { keptAlive?: boolean }).keptAlive)).toBe(true)
+    expect(await slot.evaluate((element) => (element as { keptAlive?: boolean }).keptAlive)).toBe(
+      true,
+    )
   })
 })

@@ -47,7 +47,7 @@ export function buildApp(options: BuildOptions = {}): BuildResult {
   rmSync(outDir, { recursive: true, force: true })
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     {
       env: { ...process.env, ...env },
       encoding: 'utf8',

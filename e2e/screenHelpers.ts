@@ -26,7 +26,9 @@ export async function shownPage(page: Page): Promise<string> {
 }
 
 export async function expectShownPage(page: Page, path: string): Promise<void> {
-  await expect.poll(() => shownPage(page).then((url) => new URL(url).pathname), { timeout: 10_000 }).toBe(path)
+  await expect
+    .poll(() => shownPage(page).then((url) => new URL(url).pathname), { timeout: 10_000 })
+    .toBe(path)
 }
 
 /** The top screen's web view frame, once it shows the page at `path`. */

@@ -9,7 +9,7 @@ const FLINGS = [24_000, -12_000, 12_000]
 const SPEED = 6000 // px/s
 const SETTLE_MS = 1500
 
-async function flingRun(browser, url, bottom) {
+export async function flingRun(browser, url, bottom) {
   const run = await newPage(browser)
   try {
     await run.page.goto(url)

@@ -54,9 +54,7 @@ export function AppRoot({ services, screens, routeObservers = [] }: AppRootProps
   const { definition, platform } = services
   const table = useMemo(() => buildRouteTable(definition, screens), [definition, screens])
   const [stack] = useState(() => {
-    const created = new RouteStack((name) => table.has(name), initialRoute(definition))
-    for (const observer of routeObservers) created.addObserver(observer)
-    return created
+    return new RouteStack((name) => table.has(name), initialRoute(definition), routeObservers)
   })
   const [dispatcher] = useState(() => new BackDispatcher(stack, () => platform.back.exitApp()))
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries)

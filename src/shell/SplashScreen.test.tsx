@@ -77,7 +77,8 @@ class OpeningLog implements OpenHook {
   }
 
   readonly observer: RouteObserver = {
-    didPush: (route) => this.entries.push(`push ${route.name}`),
+    // The initial push of "/splash" is not part of any opening.
+    didPush: (route, previous) => void (previous && this.entries.push(`push ${route.name}`)),
     didPop: (route) => this.entries.push(`pop ${route.name}`),
     didReplace: (route) => this.entries.push(`replace ${route.name}`),
   }

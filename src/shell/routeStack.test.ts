@@ -5,14 +5,13 @@ import type { RouteObserver } from './routeStack'
 const known = new Set(['/home', '/page', '/about'])
 
 function stackWithLog(initial = '/home'): { stack: RouteStack; log: string[] } {
-  const stack = new RouteStack((name) => known.has(name), initial)
   const log: string[] = []
   const observer: RouteObserver = {
     didPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name}`),
     didPop: (route, previous) => log.push(`pop ${route.name} to ${previous?.name}`),
     didReplace: (route, old) => log.push(`replace ${old?.name} by ${route.name}`),
   }
-  stack.addObserver(observer)
+  const stack = new RouteStack((name) => known.has(name), initial, [observer])
   return { stack, log }
 }
 
@@ -28,6 +27,7 @@ describe('RouteStack', () => {
     stack.pushAndClear('/about')
     expect(names(stack)).toEqual(['/about'])
     expect(log).toEqual([
+      'push /home over undefined',
       'push /page over /home',
       'push /page over /page',
       'pop /page to /page',
@@ -49,7 +49,7 @@ describe('RouteStack', () => {
     const { stack, log } = stackWithLog()
     stack.pop()
     expect(names(stack)).toEqual(['/home'])
-    expect(log).toEqual([])
+    expect(log).toEqual(['push /home over undefined'])
   })
 
   it('rejects a route that is not in the table and leaves the stack as it was', () => {
@@ -57,7 +57,7 @@ describe('RouteStack', () => {
     expect(() => stack.push('/nowhere')).toThrow(UnknownRouteError)
     expect(() => stack.pushAndClear('/nowhere')).toThrow(UnknownRouteError)
     expect(names(stack)).toEqual(['/home'])
-    expect(log).toEqual([])
+    expect(log).toEqual(['push /home over undefined'])
   })
 
   it('notifies subscribers with a new entries list on each change', () => {

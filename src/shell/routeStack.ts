@@ -22,13 +22,14 @@ export class RouteStack {
   private stack: readonly RouteEntry[]
   private nextKey = 1
   private readonly listeners = new Set<() => void>()
-  private readonly observers: RouteObserver[] = []
-
   constructor(
     private readonly hasRoute: (name: string) => boolean,
     initialRoute: string,
+    private readonly observers: readonly RouteObserver[] = [],
   ) {
     this.stack = [this.entryFor(initialRoute)]
+    // The initial route is pushed like any other, so observers see the whole way.
+    for (const o of this.observers) o.didPush(this.top, null)
   }
 
   get entries(): readonly RouteEntry[] {
@@ -41,10 +42,6 @@ export class RouteStack {
 
   hasRouteBelow(key: number): boolean {
     return this.stack.findIndex((e) => e.key === key) > 0
-  }
-
-  addObserver(observer: RouteObserver): void {
-    this.observers.push(observer)
   }
 
   /** For React's useSyncExternalStore. */

@@ -113,6 +113,8 @@ export function renderPageScreens(definition: AppDefinition, options: PageScreen
     nativeRegistry: new NativeRegistry(),
     statsClient: unstartedStatsClient(definition, platform),
   }
-  const rendered = render(<AppRoot services={services} screens={{ ...realScreens, ...options.screens }} />)
+  const rendered = render(
+    <AppRoot services={services} screens={{ ...realScreens, ...options.screens }} />,
+  )
   return { ...rendered, back, services }
 }

@@ -5,7 +5,10 @@ const urls = frameUrls('http://127.0.0.1:4173/app/')
 
 describe('frameUrls', () => {
   it.each([
-    ['http://127.0.0.1:4173/app/downloaded_assets/p/index.html', 'file:///downloaded_assets/p/index.html'],
+    [
+      'http://127.0.0.1:4173/app/downloaded_assets/p/index.html',
+      'file:///downloaded_assets/p/index.html',
+    ],
     ['http://127.0.0.1:4173/app/assets/e.html?x=1#top', 'file:///assets/e.html?x=1#top'],
     ['http://127.0.0.1:4173/other/index.html', 'http://127.0.0.1:4173/other/index.html'],
     ['https://example.org/', 'https://example.org/'],

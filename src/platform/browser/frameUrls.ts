@@ -20,7 +20,8 @@ export interface FrameUrls {
 
 /** `appBase` is the real address of the folder that holds the packaged files, ending in "/". */
 export function frameUrls(appBase: string): FrameUrls {
-  const isPackagedFile = (presented: string): boolean => presented.toLowerCase().startsWith(FILE_PREFIX)
+  const isPackagedFile = (presented: string): boolean =>
+    presented.toLowerCase().startsWith(FILE_PREFIX)
   return {
     present(real) {
       return real.startsWith(appBase) ? FILE_PREFIX + real.slice(appBase.length) : real
@@ -31,7 +32,9 @@ export function frameUrls(appBase: string): FrameUrls {
     isPackagedFile,
     canLoad(presented) {
       const lower = presented.toLowerCase()
-      return isPackagedFile(presented) || LOADABLE_SCHEMES.some((scheme) => lower.startsWith(scheme))
+      return (
+        isPackagedFile(presented) || LOADABLE_SCHEMES.some((scheme) => lower.startsWith(scheme))
+      )
     },
     resolveWritten(written, presentedBase) {
       const text = written.trim()

@@ -203,11 +203,17 @@ class FrameWebView implements WebView, WebViewController {
       Reflect.set(win, HOOKED, true)
       const navigation = navigationOf(win)
       navigation?.addEventListener('navigate', (event) => this.onNavigate(event, win, frame))
-      win.addEventListener('click', (event) => this.onClick(event, frame, navigation !== undefined), true)
+      win.addEventListener(
+        'click',
+        (event) => this.onClick(event, frame, navigation !== undefined),
+        true,
+      )
       if (!navigation) win.addEventListener('submit', (event) => this.onSubmit(event, frame), true)
+      // No second window: the address goes where a link's would. An empty one names nothing to show.
       win.open = (url?: string | URL) => {
-        const current = documentOf(win) ?? doc
-        void this.offer(this.offeredForWritten(url === undefined ? '' : String(url), current), 'main')
+        const written = url === undefined ? '' : String(url)
+        if (written !== '')
+          void this.offer(this.offeredForWritten(written, documentOf(win) ?? doc), 'main')
         return null
       }
     }
@@ -306,7 +312,8 @@ export class FrameWebViews implements WebViews {
   create(container: HTMLElement, options: WebViewOptions): WebView {
     const appBase = new URL(import.meta.env.BASE_URL, this.host.location.href).href
     const view = new FrameWebView(container, options, frameUrls(appBase), () => this.forget(view))
-    if (this.views.length === 0) navigationOf(this.host)?.addEventListener('navigate', this.onHostNavigate)
+    if (this.views.length === 0)
+      navigationOf(this.host)?.addEventListener('navigate', this.onHostNavigate)
     this.views.push(view)
     view.start()
     return view
@@ -314,7 +321,8 @@ export class FrameWebViews implements WebViews {
 
   private forget(view: FrameWebView): void {
     this.views.splice(this.views.indexOf(view), 1)
-    if (this.views.length === 0) navigationOf(this.host)?.removeEventListener('navigate', this.onHostNavigate)
+    if (this.views.length === 0)
+      navigationOf(this.host)?.removeEventListener('navigate', this.onHostNavigate)
   }
 
   private routeHostNavigation(event: NavigateEvent): void {
@@ -323,7 +331,9 @@ export class FrameWebViews implements WebViews {
     if (event.navigationType !== 'push' && event.navigationType !== 'replace') return
     // The engine does not say which frame a script navigation came from: covered screens are hidden.
     const view =
-      [...this.views].reverse().find((v) => v.iframe.checkVisibility({ visibilityProperty: true })) ??
+      [...this.views]
+        .reverse()
+        .find((v) => v.iframe.checkVisibility({ visibilityProperty: true })) ??
       this.views[this.views.length - 1]
     if (!view) return
     event.preventDefault()

@@ -54,10 +54,22 @@ describe('CustomPageScreen', () => {
     }
     const { view } = onPageA({ urlLauncher: launcher })
     view.create()
-    for (const url of ['HTTPS://X', 'tel:+4912345', 'mailto:a@example.org', 'SMS:1', 'market://details']) {
+    for (const url of [
+      'HTTPS://X',
+      'tel:+4912345',
+      'mailto:a@example.org',
+      'SMS:1',
+      'market://details',
+    ]) {
       expect(await view.navigate(url)).toBe('cancel')
     }
-    expect(asked).toEqual(['HTTPS://X', 'tel:+4912345', 'mailto:a@example.org', 'SMS:1', 'market://details'])
+    expect(asked).toEqual([
+      'HTTPS://X',
+      'tel:+4912345',
+      'mailto:a@example.org',
+      'SMS:1',
+      'market://details',
+    ])
   })
 
   it('opens what the launcher can open', async () => {
@@ -65,7 +77,12 @@ describe('CustomPageScreen', () => {
     const { view } = onPageA({ urlLauncher: launcher })
     view.create()
     await view.navigate('HTTPS://example.org/A')
-    await waitFor(() => expect(launcher.calls).toEqual(['canOpen HTTPS://example.org/A', 'open HTTPS://example.org/A']))
+    await waitFor(() =>
+      expect(launcher.calls).toEqual([
+        'canOpen HTTPS://example.org/A',
+        'open HTTPS://example.org/A',
+      ]),
+    )
   })
 
   it('loads the Error page on every load error, but not again when the Error page itself fails', () => {

@@ -31,7 +31,13 @@ describe('customPageBack', () => {
 
   it.each([
     { name: 'start page alone: leave', entries: [start], stays: false, moves: [], shown: start },
-    { name: 'a second page: one step back', entries: [start, second], stays: true, moves: [-1], shown: start },
+    {
+      name: 'a second page: one step back',
+      entries: [start, second],
+      stays: true,
+      moves: [-1],
+      shown: start,
+    },
     {
       name: 'Error page after a failed link: two steps back, past the failed entry',
       entries: [start, failed, error],
@@ -39,7 +45,13 @@ describe('customPageBack', () => {
       moves: [-2],
       shown: start,
     },
-    { name: 'Error page for a missing start page: leave', entries: [start, error], stays: false, moves: [], shown: error },
+    {
+      name: 'Error page for a missing start page: leave',
+      entries: [start, error],
+      stays: false,
+      moves: [],
+      shown: error,
+    },
   ])('$name', async ({ entries, stays, moves, shown }) => {
     const view = fakeController(entries)
     expect(await customPageBack(view.controller)).toBe(stays)

@@ -3,7 +3,10 @@ import { internalRoute, routeLink } from './routeLink'
 
 describe('routeLink', () => {
   it.each([
-    { url: 'velkarov3://custompage_1639726371_1834644259', answer: { kind: 'internal', route: '/custompage_1639726371_1834644259' } },
+    {
+      url: 'velkarov3://custompage_1639726371_1834644259',
+      answer: { kind: 'internal', route: '/custompage_1639726371_1834644259' },
+    },
     { url: 'velkaroV3://about', answer: { kind: 'internal', route: '/about' } },
     { url: 'velkarov3://custompage_x/', answer: { kind: 'internal', route: '/custompage_x/' } },
     { url: 'velkaroV3://about://more', answer: { kind: 'internal', route: '/about' } },
@@ -14,7 +17,10 @@ describe('routeLink', () => {
     // Only the lower-cased text has to begin "http"; the table says no more.
     { url: 'httpfoo:bar', answer: { kind: 'launch', url: 'httpfoo:bar' } },
     { url: 'SMS:+4912345', answer: { kind: 'launch', url: 'SMS:+4912345' } },
-    { url: 'mailto:someone@example.org', answer: { kind: 'launch', url: 'mailto:someone@example.org' } },
+    {
+      url: 'mailto:someone@example.org',
+      answer: { kind: 'launch', url: 'mailto:someone@example.org' },
+    },
     { url: 'Market://details?id=x', answer: { kind: 'launch', url: 'Market://details?id=x' } },
     { url: 'market:details', answer: { kind: 'load' } },
     { url: 'tel:+4912345', answer: { kind: 'launch', url: 'tel:+4912345' } },

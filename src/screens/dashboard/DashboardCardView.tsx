@@ -11,12 +11,18 @@ const CAPTION_MIN_HEIGHT = 67
 const TITLE_GAP = 2.5
 
 /** A picture card that opens its target through the opener. */
-export const DashboardCardView = memo(function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
+export const DashboardCardView = memo(function DashboardCardView({
+  card,
+}: {
+  card: DashboardCard
+}): ReactNode {
   const opener = useOpener()
   const screen = useScreen()
   const theme = useScreenTheme()
   const onSurface = theme.colorScheme.onSurface
-  const titleCss = card.titleStyle ? textStyleToCss(card.titleStyle) : textCss(theme.textThemes.main.h6, onSurface)
+  const titleCss = card.titleStyle
+    ? textStyleToCss(card.titleStyle)
+    : textCss(theme.textThemes.main.h6, onSurface)
   const subtitleCss = card.subtitleStyle
     ? textStyleToCss(card.subtitleStyle)
     : textCss(theme.textThemes.main.subtitle2, onSurface)
@@ -66,7 +72,10 @@ export const DashboardCardView = memo(function DashboardCardView({ card }: { car
             {card.title}
           </Typography>
           <Box sx={{ height: TITLE_GAP }} />
-          <Typography component="span" sx={{ ...subtitleCss, display: 'block', lineHeight: 'normal' }}>
+          <Typography
+            component="span"
+            sx={{ ...subtitleCss, display: 'block', lineHeight: 'normal' }}
+          >
             {/* An empty subtitle still takes its line, as an empty text line does. */}
             {card.subtitle || '\u00a0'}
           </Typography>

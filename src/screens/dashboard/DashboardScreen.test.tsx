@@ -61,7 +61,8 @@ describe('DashboardCardView', () => {
 
   it('draws its title in its own style, or else in headline 6 coloured on-surface', () => {
     const { container } = renderFirstCard((document) => {
-      const card = document.activities[1]!.cards['/dashboard_home']!
+      const card = document.activities[1]?.cards?.['/dashboard_home']
+      if (!card) throw new Error('The fixture has no card for page A')
       Object.assign(card, { titleStyle: null, subtitle: 'Sub' })
       document.themes.app.colorScheme.onSurface = '0xFF123456'
     })
@@ -70,6 +71,10 @@ describe('DashboardCardView', () => {
     expect([title.fontSize, title.color]).toEqual(['20px', 'rgba(18, 52, 86, 1)'])
     const subtitle = getComputedStyle(card.getByText('Sub'))
     // The card keeps its own subtitle style: Lato 20 bold in black.
-    expect([subtitle.fontSize, subtitle.fontWeight, subtitle.color]).toEqual(['20px', '700', 'rgba(0, 0, 0, 1)'])
+    expect([subtitle.fontSize, subtitle.fontWeight, subtitle.color]).toEqual([
+      '20px',
+      '700',
+      'rgba(0, 0, 0, 1)',
+    ])
   })
 })

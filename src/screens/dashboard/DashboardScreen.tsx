@@ -8,7 +8,7 @@ import { useDefinition } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { DashboardCardView } from './DashboardCardView'
 import { DashboardHeader } from './DashboardHeader'
-import { useKeptScroll } from './keptScroll'
+import { KeptScroll } from './keptScroll'
 import type { ScrollStorage } from './keptScroll'
 import { cardsNear, toolbarOpacity } from './scrollWindow'
 import { placeTiles } from './staggeredPlacement'
@@ -30,12 +30,20 @@ export function DashboardScreen({ definition }: { definition: DashboardDefinitio
   const [storage] = useState<ScrollStorage>(() => new Map())
   // The card whose ad failed is removed where it is; a second notice for it finds nothing to remove.
   const removeCard = useCallback(
-    (id: number) => setShown((cards) => (cards.some((c) => c.id === id) ? cards.filter((c) => c.id !== id) : cards)),
+    (id: number) =>
+      setShown((cards) =>
+        cards.some((c) => c.id === id) ? cards.filter((c) => c.id !== id) : cards,
+      ),
     [],
   )
   return (
     <ActivityFrame definition={definition} mode="inBody">
-      <DashboardBody definition={definition} shown={shown} onNativeAdFailed={removeCard} storage={storage} />
+      <DashboardBody
+        definition={definition}
+        shown={shown}
+        onNativeAdFailed={removeCard}
+        storage={storage}
+      />
     </ActivityFrame>
   )
 }
@@ -53,7 +61,12 @@ interface Viewport {
 }
 
 /** The header and the grid in one scroll view; cards are made as they come near the visible area. */
-function DashboardBody({ definition, shown, onNativeAdFailed, storage }: DashboardBodyProps): ReactNode {
+function DashboardBody({
+  definition,
+  shown,
+  onNativeAdFailed,
+  storage,
+}: DashboardBodyProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null)
   const header = useRef<HTMLElement>(null)
   const grid = useRef<HTMLDivElement>(null)
@@ -63,13 +76,16 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
   // Ids of the cards made so far; a card once made stays, so its native ad slot lives on.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set())
   const layout = useMemo(
-    () => placeTiles(shown.map((c) => c.card.tile), definition.columns, viewport.width),
+    () =>
+      placeTiles(
+        shown.map((c) => c.card.tile),
+        definition.columns,
+        viewport.width,
+      ),
     [shown, definition.columns, viewport.width],
   )
 
-  // Declared before the effect that follows the position, so that it sees the position taken up.
-  const keepScroll = useKeptScroll(scroller, storage, SCROLL_KEY, viewport.width > 0)
-
+  const [kept] = useState(() => new KeptScroll(storage, SCROLL_KEY))
   const follow = useCallback(() => {
     const element = scroller.current
     if (!element) return
@@ -79,9 +95,15 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
     if (viewport.width === 0) return
     const visibleTop = top - (grid.current?.offsetTop ?? 0)
     // One screen ahead and behind, so a fling rarely meets a card still being made.
-    const near = cardsNear(layout.placements, visibleTop - viewport.height, visibleTop + 2 * viewport.height)
+    const near = cardsNear(
+      layout.placements,
+      visibleTop - viewport.height,
+      visibleTop + 2 * viewport.height,
+    )
     setCreated((made) => {
-      const fresh = near.map((index) => (shown[index] as ShownCard).id).filter((id) => !made.has(id))
+      const fresh = near
+        .map((index) => (shown[index] as ShownCard).id)
+        .filter((id) => !made.has(id))
       return fresh.length === 0 ? made : new Set([...made, ...fresh])
     })
   }, [layout, viewport, shown])
@@ -89,19 +111,24 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
   useLayoutEffect(() => {
     const element = scroller.current
     if (!element) return
-    const measure = (): void => setViewport({ width: element.clientWidth, height: element.clientHeight })
+    const measure = (): void =>
+      setViewport({ width: element.clientWidth, height: element.clientHeight })
     measure()
     const observer = new ResizeObserver(measure)
     observer.observe(element)
     return () => observer.disconnect()
   }, [])
 
-  useLayoutEffect(() => follow(), [follow])
+  useLayoutEffect(() => {
+    // Once the grid has its height, the kept position can be taken up again.
+    if (viewport.width > 0 && scroller.current) kept.restore(scroller.current)
+    follow()
+  }, [kept, viewport.width, follow])
 
   const onScroll = useCallback(() => {
-    keepScroll()
+    if (scroller.current) kept.save(scroller.current)
     follow()
-  }, [keepScroll, follow])
+  }, [kept, follow])
 
   return (
     <Box
@@ -117,7 +144,12 @@ function DashboardBody({ definition, shown, onNativeAdFailed, storage }: Dashboa
         overscrollBehaviorY: 'contain',
       }}
     >
-      <DashboardHeader ref={header} definition={definition} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />
+      <DashboardHeader
+        ref={header}
+        definition={definition}
+        toolbarOpacity={opacity}
+        scrolledUnder={scrolledUnder}
+      />
       <Box ref={grid} sx={{ position: 'relative', height: layout.height }}>
         {shown.map(({ id, card }, index) => {
           const placement = layout.placements[index]
@@ -150,7 +182,15 @@ interface TileProps {
   onNativeAdFailed(id: number): void
 }
 
-const Tile = memo(function Tile({ id, card, x, y, width, height, onNativeAdFailed }: TileProps): ReactNode {
+const Tile = memo(function Tile({
+  id,
+  card,
+  x,
+  y,
+  width,
+  height,
+  onNativeAdFailed,
+}: TileProps): ReactNode {
   const onFailed = useCallback(() => onNativeAdFailed(id), [onNativeAdFailed, id])
   return (
     <div
@@ -163,7 +203,6 @@ const Tile = memo(function Tile({ id, card, x, y, width, height, onNativeAdFaile
         height,
         // A card far out of view stays made but is not drawn.
         contentVisibility: 'auto',
-        containIntrinsicSize: `${width}px ${height}px`,
       }}
     >
       {card.kind === 'dashboardCard' ? (

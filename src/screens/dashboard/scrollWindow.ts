@@ -8,7 +8,11 @@ export function toolbarOpacity(scrolled: number): number {
 }
 
 /** Indices of the cards that reach into the band from `top` to `bottom` (grid coordinates). */
-export function cardsNear(placements: readonly TilePlacement[], top: number, bottom: number): number[] {
+export function cardsNear(
+  placements: readonly TilePlacement[],
+  top: number,
+  bottom: number,
+): number[] {
   const near: number[] = []
   for (let index = 0; index < placements.length; index++) {
     const placement = placements[index] as TilePlacement

@@ -92,7 +92,9 @@ describe('placeTiles', () => {
     { name: 'no tiles: an empty grid', tiles: [], columns: 2, width: 360, expected: [], height: 0 },
   ])('$name', ({ tiles, columns, width, expected, height }) => {
     const layout = placeTiles(tiles, columns, width)
-    const rounded = layout.placements.map((p) => [p.x, p.y, p.width, p.height].map((v) => +v.toFixed(6)))
+    const rounded = layout.placements.map((p) =>
+      [p.x, p.y, p.width, p.height].map((v) => +v.toFixed(6)),
+    )
     expect(rounded).toEqual(expected)
     expect(layout.height).toBeCloseTo(height, 6)
   })

@@ -38,7 +38,8 @@ export function placeTiles(tiles: readonly TileSize[], columns: number, width: n
       }
     }
     const height = tile.cells * cell
-    for (let column = bestColumn; column < bestColumn + span; column++) bottoms[column] = bestTop + height
+    for (let column = bestColumn; column < bestColumn + span; column++)
+      bottoms[column] = bestTop + height
     return { x: bestColumn * cell, y: bestTop, width: span * cell, height }
   })
   return { placements, height: Math.max(0, ...bottoms) }
