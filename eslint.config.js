@@ -23,13 +23,37 @@ const platformGlobals = [
 ]
 
 const platformProperties = [
-  { object: 'window', property: 'fetch', message: 'Use the HttpClientFactory port from platform instead.' },
-  { object: 'window', property: 'open', message: 'Use the UrlLauncher port from platform instead.' },
-  { object: 'window', property: 'setTimeout', message: 'Use the Timers port from platform instead.' },
-  { object: 'window', property: 'localStorage', message: 'Use the KeyValueStore port from platform instead.' },
-  { object: 'window', property: 'navigator', message: 'Use the PlatformInfo or DeviceInfo port from platform instead.' },
+  {
+    object: 'window',
+    property: 'fetch',
+    message: 'Use the HttpClientFactory port from platform instead.',
+  },
+  {
+    object: 'window',
+    property: 'open',
+    message: 'Use the UrlLauncher port from platform instead.',
+  },
+  {
+    object: 'window',
+    property: 'setTimeout',
+    message: 'Use the Timers port from platform instead.',
+  },
+  {
+    object: 'window',
+    property: 'localStorage',
+    message: 'Use the KeyValueStore port from platform instead.',
+  },
+  {
+    object: 'window',
+    property: 'navigator',
+    message: 'Use the PlatformInfo or DeviceInfo port from platform instead.',
+  },
   { object: 'Date', property: 'now', message: 'Use the Clock port from platform instead.' },
-  { object: 'Math', property: 'random', message: 'Use the RandomSource port from platform instead.' },
+  {
+    object: 'Math',
+    property: 'random',
+    message: 'Use the RandomSource port from platform instead.',
+  },
 ]
 
 export default tseslint.config(
@@ -70,7 +94,10 @@ export default tseslint.config(
           paths: [],
           patterns: [
             ...boundaryPatterns,
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Reach Capacitor through the ports of platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Reach Capacitor through the ports of platform.',
+            },
           ],
         },
       ],

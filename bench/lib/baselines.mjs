@@ -106,7 +106,7 @@ ${fontFaces(outDir)}
 .scroll { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: contain; }
 .bar { height: 56px; background: #29013b; color: #fff; font: 400 20px Roboto, sans-serif; display: flex; align-items: center; padding-left: 72px; }
 .grid { position: relative; height: ${cards.length * height}px; }
-.tile { position: absolute; left: 0; content-visibility: auto; }
+.tile { position: absolute; left: 0; }
 .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .caption { position: absolute; left: 0; right: 0; bottom: 0; min-height: 67px; box-sizing: border-box; padding: 8px 15px 15px 15px; }
 .caption span { display: block; line-height: normal; }

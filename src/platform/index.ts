@@ -51,7 +51,12 @@ export type {
   SdkAd,
 } from './ports'
 export type { Platform } from './platform'
-export { createBrowserPlatform, createCapacitorPlatform, isNativePlatform, pageQuery } from './platform'
+export {
+  createBrowserPlatform,
+  createCapacitorPlatform,
+  isNativePlatform,
+  pageQuery,
+} from './platform'
 export type { SimulationParams } from './browser/simulationParams'
 export { readSimulationParams } from './browser/simulationParams'
 export { fetchHttp } from './browser/fetchHttp'

@@ -90,7 +90,9 @@ export function pageQuery(): URLSearchParams {
   return new URLSearchParams(window.location.search)
 }
 
-export function createBrowserPlatform(params: SimulationParams = readSimulationParams(pageQuery())): Platform {
+export function createBrowserPlatform(
+  params: SimulationParams = readSimulationParams(pageQuery()),
+): Platform {
   return {
     info: { platform: params.platform },
     clock: browserClock,

@@ -674,7 +674,9 @@ describe('definition documents under mutation', () => {
         const result = build(document)
         expect(result.ok).toBe(false)
         if (result.ok) return
-        expect(result.problems.map(formatProblem).join('\n')).toContain('a name other than "__proto__"')
+        expect(result.problems.map(formatProblem).join('\n')).toContain(
+          'a name other than "__proto__"',
+        )
       }),
     )
   })

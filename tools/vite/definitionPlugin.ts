@@ -149,7 +149,10 @@ export function definitionPlugin(): Plugin {
           : html.replace('</head>', `${title}</head>`)
         const policy = {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(config) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(config),
+          },
           injectTo: 'head-prepend' as const,
         }
         const launchStyle = {

@@ -111,8 +111,10 @@ function DashboardBody({
   useLayoutEffect(() => {
     const element = scroller.current
     if (!element) return
-    const measure = (): void =>
-      setViewport({ width: element.clientWidth, height: element.clientHeight })
+    const measure = (): void => {
+      const { clientWidth: width, clientHeight: height } = element
+      setViewport((old) => (old.width === width && old.height === height ? old : { width, height }))
+    }
     measure()
     const observer = new ResizeObserver(measure)
     observer.observe(element)

@@ -1,0 +1,137 @@
+// Finds where a benchmark case spends its time: builds the app unminified, runs the case once in
+// the same conditions as `npm run bench` with the CPU profiler and a trace on, and prints the
+// functions and the rendering steps that took the most main-thread time.
+//
+//   node bench/profile.mjs first-screen | dashboard-13 | dashboard-10000 | scroll | scroll-all-made | page-opening
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startDevServices } from '../tools/dev-services/devServices.mjs'
+import { serveStatic } from '../scripts/staticServer.mjs'
+import { makeEveryCard } from './cases/scrolling.mjs'
+import { launchBrowser, newPage, waitInPage } from './lib/browser.mjs'
+import { buildApp } from './lib/builds.mjs'
+import { dashboardCards, dashboardDocument, writeDashboardDocument } from './lib/definitions.mjs'
+import { summariseCpuProfile, summariseTrace } from './lib/profiles.mjs'
+
+const TOP = Number(process.env.TOP ?? 25)
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8']
+
+const scenarios = {
+  'first-screen': { slots: null, run: firstScreen },
+  'dashboard-13': { slots: 13, run: dashboardLoad },
+  'dashboard-10000': { slots: 10_000, run: dashboardLoad },
+  scroll: { slots: 1000, run: (ctx) => scroll(ctx, false) },
+  'scroll-all-made': { slots: 1000, run: (ctx) => scroll(ctx, true) },
+  'page-opening': { slots: 13, run: pageOpening },
+}
+
+async function firstScreen({ run, url, profiled }) {
+  await profiled(async () => {
+    await run.page.goto(`${url}?sdkInitMs=0`)
+    await waitInPage(run.page, () => window.__bench.elements.some((e) => /splash/.test(e.url)))
+  })
+}
+
+async function dashboardLoad({ run, url, profiled }) {
+  await profiled(async () => {
+    await run.page.goto(`${url}?sdkInitMs=0`)
+    await waitInPage(run.page, () => window.__bench.elements.some((e) => e.inCard))
+  })
+}
+
+async function scroll({ run, url, profiled }, allMade) {
+  await run.page.goto(`${url}?sdkInitMs=0`)
+  await waitInPage(run.page, () => window.__bench.cards.created > 0)
+  if (allMade) await makeEveryCard(run)
+  await run.page.waitForTimeout(1500)
+  await profiled(async () => {
+    for (const distance of allMade ? [-24_000, 12_000] : [24_000, -12_000]) {
+      await run.cdp.send('Input.synthesizeScrollGesture', {
+        x: 206,
+        y: 400,
+        yDistance: -distance,
+        speed: 6000,
+        gestureSourceType: 'mouse',
+      })
+    }
+  })
+}
+
+async function pageOpening({ run, url, profiled }) {
+  const document = dashboardDocument(13)
+  const card = dashboardCards(document).find((c) => c.kind === 'dashboardCard')
+  const target = document.activities.find((a) => a.route === card.target)
+  await run.page.goto(`${url}?sdkInitMs=0`)
+  await waitInPage(run.page, () => window.__bench.logs.some((l) => l.text.includes('"isEnabled"')))
+  const button = run.page.locator(`[data-card-id] [aria-label="${card.title}"]`).first()
+  await button.waitFor()
+  await run.page.waitForTimeout(500)
+  await profiled(async () => {
+    await button.click()
+    await waitInPage(
+      run.page,
+      (path) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) =>
+            f.contentWindow?.location.pathname.endsWith(path) &&
+            f.contentWindow.performance.getEntriesByName('first-contentful-paint').length > 0,
+        ),
+      `/${target.htmlAsset}`,
+    )
+  })
+}
+
+async function main() {
+  const name = process.argv[2]
+  const scenario = scenarios[name]
+  if (!scenario) {
+    console.error(`Usage: node bench/profile.mjs ${Object.keys(scenarios).join(' | ')}`)
+    process.exit(2)
+  }
+  const work = mkdtempSync(join(tmpdir(), 'zembrisk-profile-'))
+  const services = await startDevServices({ port: 0, settings: { isEnabled: false } })
+  const definition = scenario.slots === null ? undefined : writeDashboardDocument(work, scenario.slots)
+  const outDir = buildApp({
+    definition,
+    outDir: join(work, 'app'),
+    statsOrigin: new URL(services.url).origin,
+    minify: false,
+  })
+  const server = await serveStatic(outDir)
+  const browser = await launchBrowser()
+  try {
+    const run = await newPage(browser, { elementTiming: true })
+    let profile
+    let trace
+    const profiled = async (step) => {
+      await run.cdp.send('Profiler.enable')
+      await run.cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await browser.startTracing(run.page, { categories: TRACE_CATEGORIES })
+      await run.cdp.send('Profiler.start')
+      const started = performance.now()
+      await step()
+      const wallMs = performance.now() - started
+      profile = (await run.cdp.send('Profiler.stop')).profile
+      trace = await browser.stopTracing()
+      console.log(`${name}: ${wallMs.toFixed(0)} ms of wall time profiled`)
+    }
+    await scenario.run({ run, url: server.url, profiled })
+    console.log('\nMain thread by trace event (self ms):')
+    for (const { name: event, ms } of summariseTrace(trace).slice(0, TOP)) {
+      console.log(`${ms.toFixed(1).padStart(9)}  ${event}`)
+    }
+    console.log('\nJavaScript by function (self ms, total ms):')
+    for (const { fn, self, total } of summariseCpuProfile(profile, outDir).slice(0, TOP)) {
+      console.log(`${self.toFixed(1).padStart(9)} ${total.toFixed(1).padStart(9)}  ${fn}`)
+    }
+    await run.close()
+  } finally {
+    await browser.close()
+    await server.close()
+    await services.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+await main()
