@@ -3,6 +3,7 @@
 // functions and the rendering steps that took the most main-thread time.
 //
 //   node bench/profile.mjs first-screen | dashboard-13 | dashboard-10000 | scroll | scroll-all-made | page-opening
+//   (TOP=N prints N lines per list; CPU_PROFILE=0 traces only.)
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,10 +13,21 @@ import { makeEveryCard } from './cases/scrolling.mjs'
 import { launchBrowser, newPage, waitInPage } from './lib/browser.mjs'
 import { buildApp } from './lib/builds.mjs'
 import { dashboardCards, dashboardDocument, writeDashboardDocument } from './lib/definitions.mjs'
-import { summariseCpuProfile, summariseTrace } from './lib/profiles.mjs'
+import { summariseCpuProfile, summariseTrace, taskTimeline } from './lib/profiles.mjs'
 
 const TOP = Number(process.env.TOP ?? 25)
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8']
+// CPU_PROFILE=0 leaves the sampling profiler off: the trace alone disturbs the timings far less.
+const CPU_PROFILE = process.env.CPU_PROFILE !== '0'
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'blink.user_timing',
+  'v8',
+]
+const STEP_MARK = 'bench-step'
+// Starting the profiler costs the page a few hundred ms of its own; let that pass first.
+const PROFILER_START_MS = 500
 
 const scenarios = {
   'first-screen': { slots: null, run: firstScreen },
@@ -105,14 +117,18 @@ async function main() {
     let profile
     let trace
     const profiled = async (step) => {
-      await run.cdp.send('Profiler.enable')
-      await run.cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await browser.startTracing(run.page, { categories: TRACE_CATEGORIES })
-      await run.cdp.send('Profiler.start')
+      if (CPU_PROFILE) {
+        await run.cdp.send('Profiler.enable')
+        await run.cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+        await run.cdp.send('Profiler.start')
+        await run.page.waitForTimeout(PROFILER_START_MS)
+      }
+      await run.page.evaluate((mark) => performance.mark(mark), STEP_MARK)
       const started = performance.now()
       await step()
       const wallMs = performance.now() - started
-      profile = (await run.cdp.send('Profiler.stop')).profile
+      if (CPU_PROFILE) profile = (await run.cdp.send('Profiler.stop')).profile
       trace = await browser.stopTracing()
       console.log(`${name}: ${wallMs.toFixed(0)} ms of wall time profiled`)
     }
@@ -121,9 +137,20 @@ async function main() {
     for (const { name: event, ms } of summariseTrace(trace).slice(0, TOP)) {
       console.log(`${ms.toFixed(1).padStart(9)}  ${event}`)
     }
+    console.log('\nMain-thread tasks from the start of the step (ms from start, ms long, main parts):')
+    for (const task of taskTimeline(trace, { minMs: 4, markName: STEP_MARK })) {
+      const parts = task.parts.map(([event, ms]) => `${event} ${ms.toFixed(1)}`).join(', ')
+      console.log(`${task.atMs.toFixed(1).padStart(9)} ${task.ms.toFixed(1).padStart(7)}  ${parts}`)
+    }
+    if (!profile) return
     console.log('\nJavaScript by function (self ms, total ms):')
-    for (const { fn, self, total } of summariseCpuProfile(profile, outDir).slice(0, TOP)) {
+    const { functions, modules } = summariseCpuProfile(profile, outDir)
+    for (const { fn, self, total } of functions.slice(0, TOP)) {
       console.log(`${self.toFixed(1).padStart(9)} ${total.toFixed(1).padStart(9)}  ${fn}`)
+    }
+    console.log('\nJavaScript by module (self ms):')
+    for (const { module, self } of modules.slice(0, TOP)) {
+      console.log(`${self.toFixed(1).padStart(9)}  ${module}`)
     }
     await run.close()
   } finally {

@@ -24,7 +24,7 @@ function moduleAt(markers, line) {
   return found
 }
 
-/** Self and total time (ms) per function, largest self time first. */
+/** Self and total time (ms) per function, and self time per module, largest first. */
 export function summariseCpuProfile(profile, outDir) {
   const markersByUrl = new Map()
   const where = (frame) => {
@@ -61,9 +61,20 @@ export function summariseCpuProfile(profile, outDir) {
       byFunction.set(fn, e)
     }
   }
-  return [...byFunction.entries()]
-    .map(([fn, { self, total }]) => ({ fn, self, total }))
-    .sort((a, b) => b.self - a.self)
+  const byModule = new Map()
+  for (const [id, ms] of selfMs) {
+    const frame = nodes.get(id).callFrame
+    const module = frame.url ? where(frame) : frame.functionName
+    byModule.set(module, (byModule.get(module) ?? 0) + ms)
+  }
+  return {
+    functions: [...byFunction.entries()]
+      .map(([fn, { self, total }]) => ({ fn, self, total }))
+      .sort((a, b) => b.self - a.self),
+    modules: [...byModule.entries()]
+      .map(([module, self]) => ({ module, self }))
+      .sort((a, b) => b.self - a.self),
+  }
 }
 
 /** Self time (ms) per trace event name on the renderer's main thread(s), largest first. */
@@ -94,4 +105,44 @@ export function summariseTrace(traceBuffer) {
     }
   }
   return [...self.entries()].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms)
+}
+
+/**
+ * The renderer main thread's tasks of at least `minMs`, from the page's `markName` user-timing
+ * mark on (else from the first task), each with its offset and the events that took most of it.
+ */
+export function taskTimeline(traceBuffer, { minMs, markName }) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'))
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const events = traceEvents
+    .filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const mark = traceEvents.find((e) => e.name === markName && e.cat?.includes('user_timing'))
+  const origin = mark?.ts ?? events[0]?.ts ?? 0
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ts >= origin && e.dur / 1000 >= minMs)
+  return tasks.map((task) => {
+    const inside = events.filter(
+      (e) =>
+        e !== task &&
+        e.pid === task.pid &&
+        e.tid === task.tid &&
+        e.ts >= task.ts &&
+        e.ts + e.dur <= task.ts + task.dur,
+    )
+    const self = new Map()
+    const stack = []
+    for (const event of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop()
+      const top = stack.at(-1)
+      if (top) self.set(top.name, (self.get(top.name) ?? 0) - event.dur / 1000)
+      self.set(event.name, (self.get(event.name) ?? 0) + event.dur / 1000)
+      stack.push(event)
+    }
+    const parts = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4)
+    return { atMs: (task.ts - origin) / 1000, ms: task.dur / 1000, parts }
+  })
 }
