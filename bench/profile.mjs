@@ -103,7 +103,8 @@ async function main() {
   }
   const work = mkdtempSync(join(tmpdir(), 'zembrisk-profile-'))
   const services = await startDevServices({ port: 0, settings: { isEnabled: false } })
-  const definition = scenario.slots === null ? undefined : writeDashboardDocument(work, scenario.slots)
+  const definition =
+    scenario.slots === null ? undefined : writeDashboardDocument(work, scenario.slots)
   const outDir = buildApp({
     definition,
     outDir: join(work, 'app'),
@@ -137,7 +138,9 @@ async function main() {
     for (const { name: event, ms } of summariseTrace(trace).slice(0, TOP)) {
       console.log(`${ms.toFixed(1).padStart(9)}  ${event}`)
     }
-    console.log('\nMain-thread tasks from the start of the step (ms from start, ms long, main parts):')
+    console.log(
+      '\nMain-thread tasks from the start of the step (ms from start, ms long, main parts):',
+    )
     for (const task of taskTimeline(trace, { minMs: 4, markName: STEP_MARK })) {
       const parts = task.parts.map(([event, ms]) => `${event} ${ms.toFixed(1)}`).join(', ')
       console.log(`${task.atMs.toFixed(1).padStart(9)} ${task.ms.toFixed(1).padStart(7)}  ${parts}`)

@@ -178,59 +178,74 @@ function summarise(results) {
     ),
   )
 
-  const frameFigures = (run) => ({
-    median: percentile(run.frameMs, 50),
-    p95: percentile(run.frameMs, 95),
-    over: (100 * run.frameMs.filter((t) => t > FRAME_OVER_MS).length) / run.frameMs.length,
+  const frameFigures = (frames) => ({
+    median: percentile(frames, 50),
+    p95: percentile(frames, 95),
+    over: (100 * frames.filter((t) => t > FRAME_OVER_MS).length) / frames.length,
   })
-  const appFrames = scroll.app.map(frameFigures)
-  const baseFrames = scroll.baseline.map(frameFigures)
   const pick = (list, key) => list.map((f) => f[key])
-  const p95 = median(pick(appFrames, 'p95'))
-  const over = median(pick(appFrames, 'over'))
+  for (const [phase, key] of [
+    ['from the top', 'frameMs'],
+    ['all cards made', 'allMadeFrameMs'],
+  ]) {
+    const appFrames = scroll.app.map((run) => frameFigures(run[key]))
+    const baseFrames = scroll.baseline.map((run) => frameFigures(run[key]))
+    const name = `scroll ${SCROLL_SIZE}, ${phase}`
+    const p95 = median(pick(appFrames, 'p95'))
+    const over = median(pick(appFrames, 'over'))
+    const ratioOf = (figure) =>
+      times(medianRatio(pick(appFrames, figure), pick(baseFrames, figure)))
+    rows.push(
+      row(
+        name,
+        'frame time median',
+        ms(median(pick(appFrames, 'median'))),
+        ms(median(pick(baseFrames, 'median'))),
+        ratioOf('median'),
+        '',
+        null,
+      ),
+      row(
+        name,
+        'frame time p95',
+        ms(p95),
+        ms(median(pick(baseFrames, 'p95'))),
+        ratioOf('p95'),
+        `<= ${FRAME_BUDGET_MS} ms`,
+        p95 <= FRAME_OVER_MS,
+      ),
+      row(
+        name,
+        `frames over ${FRAME_BUDGET_MS} ms`,
+        percent(over),
+        percent(median(pick(baseFrames, 'over'))),
+        '',
+        '<= 1 %',
+        over <= 1,
+      ),
+    )
+  }
+  const most = (list, key) => Math.max(...list.map((r) => r[key]))
+  const recreated = most(scroll.app, 'recreated')
   rows.push(
     row(
-      `scroll ${SCROLL_SIZE}`,
-      'frame time median',
-      ms(median(pick(appFrames, 'median'))),
-      ms(median(pick(baseFrames, 'median'))),
-      times(medianRatio(pick(appFrames, 'median'), pick(baseFrames, 'median'))),
-      '',
-      null,
-    ),
-    row(
-      `scroll ${SCROLL_SIZE}`,
-      'frame time p95',
-      ms(p95),
-      ms(median(pick(baseFrames, 'p95'))),
-      times(medianRatio(pick(appFrames, 'p95'), pick(baseFrames, 'p95'))),
-      `<= ${FRAME_BUDGET_MS} ms`,
-      p95 <= FRAME_OVER_MS,
-    ),
-    row(
-      `scroll ${SCROLL_SIZE}`,
-      `frames over ${FRAME_BUDGET_MS} ms`,
-      percent(over),
-      percent(median(pick(baseFrames, 'over'))),
-      '',
-      '<= 1 %',
-      over <= 1,
-    ),
-  )
-  const created = Math.max(...scroll.app.map((r) => r.created))
-  const live = Math.max(...scroll.app.map((r) => r.maxLive))
-  const recreated = Math.max(...scroll.app.map((r) => r.recreated))
-  rows.push(
-    row(
-      `scroll ${SCROLL_SIZE}`,
+      `scroll ${SCROLL_SIZE}, from the top`,
       'cards existing (max) / made twice',
-      `${live} / ${recreated}`,
-      `${Math.max(...scroll.baseline.map((r) => r.maxLive))} / 0`,
+      `${most(scroll.app, 'maxLive')} / ${recreated}`,
+      `${most(scroll.baseline, 'maxLive')} / ${most(scroll.baseline, 'recreated')}`,
       '',
       'none made twice',
       recreated === 0,
     ),
-    row(`scroll ${SCROLL_SIZE}`, 'cards created in all', String(created), '', '', '', null),
+    row(
+      `scroll ${SCROLL_SIZE}, all cards made`,
+      'cards existing',
+      String(most(scroll.app, 'allMadeLive')),
+      String(most(scroll.baseline, 'allMadeLive')),
+      '',
+      '',
+      null,
+    ),
   )
 
   const openRatio = medianRatio(opening.app, opening.baseline)
@@ -271,6 +286,10 @@ function summarise(results) {
     row('weight', 'first-load transfer', kB(weights.firstLoadTransferBytes), '', '', '', null),
   )
   return rows
+}
+
+function withoutFrameTimes({ frameMs, allMadeFrameMs, ...rest }) {
+  return { ...rest, frames: frameMs.length, allMadeFrames: allMadeFrameMs.length }
 }
 
 async function main() {
@@ -325,11 +344,8 @@ async function main() {
         firstScreen: { app: first.app, baseline: first.baseline },
         dashboard,
         scrolling: {
-          app: scroll.app.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
-          baseline: scroll.baseline.map(({ frameMs, ...rest }) => ({
-            ...rest,
-            frames: frameMs.length,
-          })),
+          app: scroll.app.map(withoutFrameTimes),
+          baseline: scroll.baseline.map(withoutFrameTimes),
         },
         pageOpening: opening,
         weight: weights,

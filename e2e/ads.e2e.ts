@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
 import {
-  closePages,
   openApp,
   recorded,
   resetDevServices,
   routeNames,
   scrollDashboardThrough,
-  serveApp,
+  servedAppForFile,
   setPageHidden,
   setRemoteSettings,
 } from './harness'
-import type { RunningApp } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await resetDevServices()
-})
-
-afterEach(async () => {
-  await closePages(app)
-})
+const app = servedAppForFile()
 
 const HOME = definition.homeRoute
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, openApp, resetDevServices, serveApp } from './harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApp, openApp, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
 import {
   expectRoutes,
@@ -20,19 +20,7 @@ const LINKS_PAGE = '/downloaded_assets/custompage_links/index.html'
 const SECOND_PAGE = '/downloaded_assets/custompage_links/second.html'
 const ERROR_PAGE = '/assets/mirel_sys_velkaro_error_page.html'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp({ definition: FIXTURE })
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await resetDevServices()
-})
+const app = servedAppForFile({ definition: FIXTURE })
 
 interface OnPage {
   readonly page: Page

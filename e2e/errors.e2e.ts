@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CONFIG_DEFAULTS } from '../src/definition/config'
 import definition from '../src/definition/zembrisk.definition.json'
-import { closePages, openApp, recorded, resetDevServices, routeNames, serveApp } from './harness'
+import { openApp, recorded, routeNames, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await resetDevServices({ splashDelayMin: 1000, splashDelayMax: 1000 })
-})
-
-afterEach(async () => {
-  await closePages(app)
-})
+const app = servedAppForFile({ settings: { splashDelayMin: 1000, splashDelayMax: 1000 } })
 
 const HOME = definition.homeRoute
 const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)"

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   devServicesUrl,
   openApp,
   recorded,
-  resetDevServices,
   routeNames,
-  serveApp,
+  servedAppForFile,
   setPageHidden,
 } from './harness'
-import type { RunningApp } from './harness'
 
 const HOME = '/dashboard_1639725392_4ed01b1b09'
 const FIRST_PAGE = '/custompage_1639726002_79e46c2792'
@@ -17,21 +15,11 @@ async function setFault(mode: string): Promise<void> {
   await fetch(`${devServicesUrl()}__dev/fault`, { method: 'POST', body: JSON.stringify({ mode }) })
 }
 
-let app: RunningApp
+const app = servedAppForFile()
 
-beforeAll(async () => {
-  app = await serveApp()
-})
+beforeEach(() => setFault('none'))
 
-afterAll(async () => {
-  await setFault('none')
-  await app.close()
-})
-
-beforeEach(async () => {
-  await setFault('none')
-  await resetDevServices()
-})
+afterAll(() => setFault('none'))
 
 describe('the statistics service misbehaving', () => {
   // random=0 draws the shortest splash delay, 3000 ms; no ad so the hand-over is not held back.
@@ -65,7 +53,6 @@ describe('the statistics service misbehaving', () => {
       await setPageHidden(page, false)
       // More than one may arrive: Chromium retries a GET once on a connection closed under it.
       await expect.poll(async () => (await recorded()).pings.length).toBeGreaterThan(before)
-      await page.context().close()
     },
   )
 
@@ -80,7 +67,6 @@ describe('the statistics service misbehaving', () => {
     await setPageHidden(page, true)
     await setPageHidden(page, false)
     await expect.poll(() => logs.filter((line) => line === '{}').length).toBe(1)
-    await page.context().close()
   }, 45_000)
 })
 
@@ -91,7 +77,6 @@ describe('the ads failing', () => {
       .poll(() => logs.includes(':::Admob initialize timeout:::'), { timeout: 6000 })
       .toBe(true)
     await page.getByRole('button', { name: 'Adjust Your Settings' }).waitFor({ timeout: 10_000 })
-    await page.context().close()
   })
 
   it('every ad failing: no card is left loading, the banner box keeps its size, every opening completes', async () => {
@@ -110,7 +95,6 @@ describe('the ads failing', () => {
     await expect.poll(() => routeNames(page)).toEqual([HOME])
     await card.click()
     await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])
-    await page.context().close()
   })
 })
 
@@ -144,7 +128,6 @@ describe('quick taps', () => {
     await card.click({ clickCount: 4, delay: 10 })
     await page.waitForTimeout(300)
     expect(await routeNames(page)).toEqual([HOME, FIRST_PAGE])
-    await page.context().close()
   })
 
   it('while an interstitial is showing: the opening completes once, when the ad is closed', async () => {
@@ -158,6 +141,5 @@ describe('quick taps', () => {
     await page.getByRole('button', { name: 'Adjust Your Settings' }).waitFor()
     await page.waitForTimeout(300)
     expect(await routeNames(page)).toEqual([HOME])
-    await page.context().close()
   })
 })

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import type { Browser, ConsoleMessage, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
 
@@ -178,4 +178,43 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
 /** Closes every page the tests opened in the app's browser, so none runs on into the next test. */
 export async function closePages(app: RunningApp): Promise<void> {
   await Promise.all(app.browser.contexts().map((context) => context.close()))
+}
+
+export interface ServedAppOptions extends BuildOptions {
+  /** Remote settings the dev services answer in every test of the file. */
+  readonly settings?: Record<string, unknown>
+}
+
+/**
+ * One served app for the tests of a file: built and served before them, dev services reset before
+ * each test and its pages closed after it. The returned app is usable inside the tests.
+ */
+export function servedAppForFile(options: ServedAppOptions = {}): RunningApp {
+  const { settings, ...build } = options
+  let served: RunningApp | undefined
+  const current = (): RunningApp => {
+    if (!served) throw new Error('The app is served only inside the tests of the file')
+    return served
+  }
+  beforeAll(async () => {
+    served = await serveApp(build)
+  })
+  afterAll(async () => {
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await resetDevServices(settings)
+  })
+  afterEach(async () => {
+    if (served) await closePages(served)
+  })
+  return {
+    get url() {
+      return current().url
+    },
+    get browser() {
+      return current().browser
+    },
+    close: () => current().close(),
+  }
 }

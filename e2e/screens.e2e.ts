@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, recorded, resetDevServices, serveApp } from './harness'
-import type { AppPage, RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, recorded, servedAppForFile } from './harness'
+import type { AppPage } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await resetDevServices()
-})
+const app = servedAppForFile()
 
 const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)"
 

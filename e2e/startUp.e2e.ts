@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
 import {
-  closePages,
   openApp,
   recorded,
   resetDevServices,
   routeNames,
   scrollDashboardThrough,
-  serveApp,
+  servedAppForFile,
 } from './harness'
-import type { RunningApp } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  // A one-second splash where the splash is not what the test looks at.
-  await resetDevServices({ splashDelayMin: 1000, splashDelayMax: 1000 })
-})
-
-afterEach(async () => {
-  await closePages(app)
-})
+// A one-second splash where the splash is not what the test looks at.
+const app = servedAppForFile({ settings: { splashDelayMin: 1000, splashDelayMax: 1000 } })
 
 const HOME = definition.homeRoute
 const FIRST_CARD = 'Adjust Your Settings'

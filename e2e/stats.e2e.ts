@@ -1,27 +1,10 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
 import { DEV_APP_KEY, DEV_SIGNING_KEY } from '../tools/dev-services/devServices.mjs'
-import { closePages, openApp, recorded, resetDevServices, serveApp, setPageHidden } from './harness'
-import type { RunningApp } from './harness'
+import { openApp, recorded, resetDevServices, servedAppForFile, setPageHidden } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await serveApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await resetDevServices()
-})
-
-afterEach(async () => {
-  await closePages(app)
-})
+const app = servedAppForFile()
 
 const HOME = definition.homeRoute
 

@@ -62,7 +62,11 @@ export async function flingRun(browser, url) {
     const heapBefore = await heapAfterGc(run.cdp)
     const box = await run.page.evaluate((selector) => {
       const rect = document.querySelector(selector).getBoundingClientRect()
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, bottom: innerHeight - rect.bottom }
+      return {
+        x: rect.left + rect.width / 2,
+        y: rect.top + rect.height / 2,
+        bottom: innerHeight - rect.bottom,
+      }
     }, SCROLLER)
     const createdBefore = await run.page.evaluate(() => window.__bench.cards.created)
     const frameMs = await fling(run, box, FROM_TOP)
@@ -81,7 +85,8 @@ export async function flingRun(browser, url) {
       ...cards,
       allMadeLive: allMade,
       createdDuringScroll: cards.created - createdBefore,
-      heapBytesPerCreatedCard: (heapAfter - heapBefore) / Math.max(1, cards.created - createdBefore),
+      heapBytesPerCreatedCard:
+        (heapAfter - heapBefore) / Math.max(1, cards.created - createdBefore),
       bannerRoom: box.bottom,
     }
   } finally {

@@ -36,7 +36,8 @@ export function summariseCpuProfile(profile, outDir) {
   }
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
   const parent = new Map()
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id)
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id)
   const selfMs = new Map()
   profile.samples.forEach((id, index) => {
     selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000)
@@ -123,7 +124,9 @@ export function taskTimeline(traceBuffer, { minMs, markName }) {
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
   const mark = traceEvents.find((e) => e.name === markName && e.cat?.includes('user_timing'))
   const origin = mark?.ts ?? events[0]?.ts ?? 0
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ts >= origin && e.dur / 1000 >= minMs)
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ts >= origin && e.dur / 1000 >= minMs,
+  )
   return tasks.map((task) => {
     const inside = events.filter(
       (e) =>
