@@ -142,4 +142,14 @@ describe('quick taps', () => {
     await page.waitForTimeout(300)
     expect(await routeNames(page)).toEqual([HOME])
   })
+
+  it('Back on a shown interstitial closes the ad, and the held-back opening completes', async () => {
+    const { page } = await openApp(app, 'adLatencyMs=0&random=0')
+    const closeAd = page.getByRole('button', { name: 'Close ad' })
+    await closeAd.waitFor({ timeout: 8000 })
+    await page.goBack()
+    await closeAd.waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: 'Adjust Your Settings' }).waitFor()
+    expect(await routeNames(page)).toEqual([HOME])
+  })
 })

@@ -93,6 +93,7 @@ export function pageQuery(): URLSearchParams {
 export function createBrowserPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
 ): Platform {
+  const back = historyBackControl()
   return {
     info: { platform: params.platform },
     clock: browserClock,
@@ -104,12 +105,12 @@ export function createBrowserPlatform(
     keyValue: localStorageStore,
     lifecycle: visibilityLifecycle,
     http: fetchHttp,
-    back: historyBackControl(),
+    back,
     urlLauncher: simulatedUrlLauncher(params),
     overlays: noSystemOverlays,
     log: consoleLog,
     channel: unimplementedChannel,
-    ads: simulatedAds(params, browserTimers),
+    ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
     nativeAds: simulatedNativeAds(params, browserTimers),
     webView: new FrameWebViews(window),
   }

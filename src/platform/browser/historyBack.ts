@@ -1,4 +1,10 @@
-import type { BackControl } from '../ports'
+import type { BackControl, Unsubscribe } from '../ports'
+
+/** Back in the browser, which a full-screen layer of the simulation (a shown ad) may take first. */
+export interface BrowserBackControl extends BackControl {
+  /** While registered, the latest interceptor gets back requests instead of the app. */
+  intercept(handler: () => void): Unsubscribe
+}
 
 const TRAP = 'zembrisk-back-trap'
 
@@ -6,20 +12,30 @@ const TRAP = 'zembrisk-back-trap'
  * The browser's Back button as the phone's back control: one extra history entry sits above the
  * page's own, so Back lands on the page's entry; the app re-arms the trap and decides what back means.
  */
-export function historyBackControl(): BackControl {
+export function historyBackControl(): BrowserBackControl {
   const listeners = new Set<() => void>()
+  const interceptors: (() => void)[] = []
   const arm = (): void => window.history.pushState({ [TRAP]: true }, '')
   if (!(window.history.state as Record<string, unknown> | null)?.[TRAP]) arm()
   let leaving = false
   window.addEventListener('popstate', (event) => {
     if (leaving || (event.state as Record<string, unknown> | null)?.[TRAP]) return
     arm()
-    for (const listener of listeners) listener()
+    const interceptor = interceptors.at(-1)
+    if (interceptor) interceptor()
+    else for (const listener of listeners) listener()
   })
   return {
     subscribe(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)
+    },
+    intercept(handler) {
+      interceptors.push(handler)
+      return () => {
+        const index = interceptors.indexOf(handler)
+        if (index >= 0) interceptors.splice(index, 1)
+      }
     },
     exitApp() {
       leaving = true

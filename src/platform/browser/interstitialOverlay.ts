@@ -1,5 +1,14 @@
-/** The full-screen test interstitial: a top-most layer with a "Test ad" label and a "Close ad" button. */
-export function showInterstitialOverlay(adUnitId: string, onClose: () => void): () => void {
+import type { Unsubscribe } from '../ports'
+
+/**
+ * The full-screen test interstitial: a top-most layer with a "Test ad" label and a "Close ad"
+ * button. Back closes it, as the phone's back does with a real ad.
+ */
+export function showInterstitialOverlay(
+  adUnitId: string,
+  onClose: () => void,
+  interceptBack: (handler: () => void) => Unsubscribe,
+): () => void {
   const overlay = document.createElement('div')
   overlay.setAttribute('role', 'dialog')
   overlay.setAttribute('aria-modal', 'true')
@@ -72,10 +81,15 @@ export function showInterstitialOverlay(adUnitId: string, onClose: () => void): 
 
   overlay.append(bar, body)
   document.body.append(overlay)
-  close.addEventListener('click', () => {
+  const releaseBack = interceptBack(() => close.click())
+  const remove = (): void => {
+    releaseBack()
     overlay.remove()
+  }
+  close.addEventListener('click', () => {
+    remove()
     onClose()
   })
   close.focus()
-  return () => overlay.remove()
+  return remove
 }

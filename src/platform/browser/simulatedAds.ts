@@ -1,4 +1,5 @@
 import type {
+  Unsubscribe,
   AdapterStatus,
   AdRequest,
   AdResponseInfo,
@@ -178,7 +179,11 @@ class SimulatedInterstitial implements InterstitialAd {
   }
 }
 
-export function simulatedAds(params: SimulationParams, timers: Timers): MobileAdsSdk {
+export function simulatedAds(
+  params: SimulationParams,
+  timers: Timers,
+  interceptBack: (handler: () => void) => Unsubscribe = () => () => {},
+): MobileAdsSdk {
   let serial = 0
   // Outcomes arrive later on the event loop, as the SDK's do.
   const later = (run: () => void, ms = 0): void => void timers.setTimeout(run, ms)
@@ -218,10 +223,14 @@ export function simulatedAds(params: SimulationParams, timers: Timers): MobileAd
         return
       }
       ad.shown = true
-      ad.closeOverlay = showInterstitialOverlay(ad.adUnitId, () => {
-        ad.closeOverlay = null
-        ad.handlers?.onDismissed()
-      })
+      ad.closeOverlay = showInterstitialOverlay(
+        ad.adUnitId,
+        () => {
+          ad.closeOverlay = null
+          ad.handlers?.onDismissed()
+        },
+        interceptBack,
+      )
       later(() => ad.handlers?.onImpression())
     },
 
