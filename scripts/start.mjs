@@ -9,8 +9,22 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const services = await startDevServices({ port: Number(process.env.DEV_SERVICES_PORT ?? 8787) })
-const app = await serveStatic('dist', { port: Number(process.env.PORT ?? 5173) })
+async function listening(what, variable, start) {
+  try {
+    return await start()
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error
+    console.error(`The port of the ${what} is in use; set ${variable} to another port.`)
+    process.exit(1)
+  }
+}
+
+const services = await listening('dev services', 'DEV_SERVICES_PORT', () =>
+  startDevServices({ port: Number(process.env.DEV_SERVICES_PORT ?? 8787), log: console.log }),
+)
+const app = await listening('app', 'PORT', () =>
+  serveStatic('dist', { port: Number(process.env.PORT ?? 5173) }),
+)
 
 console.log(`Dev services: ${services.url} (recorded requests: ${services.url}__dev/recorded)`)
 console.log(`Open the app: ${app.url}`)
