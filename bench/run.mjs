@@ -184,9 +184,13 @@ function summarise(results) {
     over: (100 * frames.filter((t) => t > FRAME_OVER_MS).length) / frames.length,
   })
   const pick = (list, key) => list.map((f) => f[key])
-  for (const [phase, key] of [
-    ['from the top', 'frameMs'],
-    ['all cards made', 'allMadeFrameMs'],
+  const busyText = (runs, key) => {
+    const of = (kind) => median(runs.map((run) => run[key][kind])).toFixed(0)
+    return `${of('Task')} (${of('Script')}/${of('Layout')}/${of('RecalcStyle')}) ms`
+  }
+  for (const [phase, key, busyKey] of [
+    ['from the top', 'frameMs', 'busyMs'],
+    ['all cards made', 'allMadeFrameMs', 'allMadeBusyMs'],
   ]) {
     const appFrames = scroll.app.map((run) => frameFigures(run[key]))
     const baseFrames = scroll.baseline.map((run) => frameFigures(run[key]))
@@ -213,6 +217,20 @@ function summarise(results) {
         ratioOf('p95'),
         `<= ${FRAME_BUDGET_MS} ms`,
         p95 <= FRAME_OVER_MS,
+      ),
+      row(
+        name,
+        'main thread busy (script/layout/style)',
+        busyText(scroll.app, busyKey),
+        busyText(scroll.baseline, busyKey),
+        times(
+          medianRatio(
+            scroll.app.map((run) => run[busyKey].Task),
+            scroll.baseline.map((run) => run[busyKey].Task),
+          ),
+        ),
+        '',
+        null,
       ),
       row(
         name,

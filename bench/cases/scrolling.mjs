@@ -5,7 +5,15 @@
 // Two phases: flings from the top (down, back up, where a list that drops cards would make them
 // again, and down again), and flings near the end after the whole list has been scrolled through
 // once, when every card has been made and kept.
-import { CPU_SLOWDOWN, alternate, heapAfterGc, newPage, waitInPage } from '../lib/browser.mjs'
+import {
+  CPU_SLOWDOWN,
+  alternate,
+  busyBetween,
+  heapAfterGc,
+  mainThreadBusy,
+  newPage,
+  waitInPage,
+} from '../lib/browser.mjs'
 
 const FROM_TOP = [24_000, -12_000, 12_000]
 const AFTER_ALL_MADE = [-24_000, 12_000, -12_000]
@@ -26,6 +34,7 @@ export async function makeEveryCard(run) {
   await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
+/** Frame times (ms) and the main thread's busy time (ms by kind) over the flings. */
 async function fling(run, box, distances) {
   await run.page.evaluate(() => {
     const frames = []
@@ -37,6 +46,7 @@ async function fling(run, box, distances) {
     }
     requestAnimationFrame(tick)
   })
+  const before = await mainThreadBusy(run.cdp)
   for (const distance of distances) {
     await run.cdp.send('Input.synthesizeScrollGesture', {
       x: box.x,
@@ -46,11 +56,13 @@ async function fling(run, box, distances) {
       gestureSourceType: 'mouse',
     })
   }
-  return run.page.evaluate(() => {
+  const busy = busyBetween(before, await mainThreadBusy(run.cdp))
+  const frameMs = await run.page.evaluate(() => {
     window.__stopFrames = true
     const frames = window.__frames
     return frames.slice(1).map((time, i) => time - frames[i])
   })
+  return { frameMs, busy }
 }
 
 export async function flingRun(browser, url) {
@@ -69,7 +81,7 @@ export async function flingRun(browser, url) {
       }
     }, SCROLLER)
     const createdBefore = await run.page.evaluate(() => window.__bench.cards.created)
-    const frameMs = await fling(run, box, FROM_TOP)
+    const fromTop = await fling(run, box, FROM_TOP)
     const cards = await run.page.evaluate(() => {
       const { created, maxLive, recreated } = window.__bench.cards
       return { created, maxLive, recreated }
@@ -77,13 +89,15 @@ export async function flingRun(browser, url) {
     const heapAfter = await heapAfterGc(run.cdp)
     await makeEveryCard(run)
     await run.page.waitForTimeout(SETTLE_MS)
-    const allMadeFrameMs = await fling(run, box, AFTER_ALL_MADE)
-    const allMade = await run.page.evaluate(() => window.__bench.cards.maxLive)
+    const allMade = await fling(run, box, AFTER_ALL_MADE)
+    const allMadeLive = await run.page.evaluate(() => window.__bench.cards.maxLive)
     return {
-      frameMs,
-      allMadeFrameMs,
+      frameMs: fromTop.frameMs,
+      busyMs: fromTop.busy,
+      allMadeFrameMs: allMade.frameMs,
+      allMadeBusyMs: allMade.busy,
       ...cards,
-      allMadeLive: allMade,
+      allMadeLive,
       createdDuringScroll: cards.created - createdBefore,
       heapBytesPerCreatedCard:
         (heapAfter - heapBefore) / Math.max(1, cards.created - createdBefore),

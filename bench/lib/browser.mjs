@@ -102,6 +102,21 @@ export async function heapAfterGc(cdp) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN
 }
 
+const BUSY_METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration']
+
+/** The renderer main thread's busy time so far, in ms, by kind (Chromium's own counters). */
+export async function mainThreadBusy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const value = (name) =>
+    1000 * (metrics.find((metric) => metric.name === name)?.value ?? Number.NaN)
+  return Object.fromEntries(BUSY_METRICS.map((name) => [name.replace('Duration', ''), value(name)]))
+}
+
+/** What `after` adds to `before`, key by key. */
+export function busyBetween(before, after) {
+  return Object.fromEntries(Object.keys(before).map((key) => [key, after[key] - before[key]]))
+}
+
 /** Waits for a condition in the page, polling rarely so the waiting costs the page little. */
 export function waitInPage(page, fn, arg, timeout = 20_000) {
   return page.waitForFunction(fn, arg, { polling: 50, timeout })
