@@ -36,6 +36,8 @@ interface CheckedDefinition {
   readonly displayName: string
   /** CSS colour of the app theme's background, shown until the app has started. */
   readonly launchBackground: string
+  /** Pictures of the first screen, fetched while the app's code still loads. */
+  readonly firstPictures: readonly string[]
 }
 
 export class DefinitionCheckError extends Error {
@@ -97,6 +99,9 @@ export function checkDefinition(
     config,
     displayName: definition.displayName,
     launchBackground: argbToCss(definition.theme.colors.screenBackground),
+    firstPictures: definition.splash
+      ? [definition.splash.backgroundImage, definition.splash.logoImage]
+      : [],
   }
 }
 
@@ -142,7 +147,7 @@ export function definitionPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html, context) {
-        const { displayName, launchBackground, config } = await current()
+        const { displayName, launchBackground, config, firstPictures } = await current()
         const title = `<title>${escapeHtml(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
@@ -160,8 +165,14 @@ export function definitionPlugin(): Plugin {
           children: `:root { --launch-background: ${launchBackground}; }`,
           injectTo: 'head-prepend' as const,
         }
+        const preloads = firstPictures.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `/${path}` },
+          injectTo: 'head' as const,
+        }))
         // The dev server injects inline scripts of its own, so only built apps carry the policy.
-        return { html: withTitle, tags: context.server ? [launchStyle] : [policy, launchStyle] }
+        const head = context.server ? [launchStyle] : [policy, launchStyle]
+        return { html: withTitle, tags: [...head, ...preloads] }
       },
     },
   }
