@@ -144,6 +144,8 @@ function DashboardBody({
         overflowY: 'auto',
         // The engine's own over-scroll: a bounce on iOS, Android's stretch; nothing chains to the page.
         overscrollBehaviorY: 'contain',
+        // Positions are computed, never shifted by content: no anchor to look for on every scroll.
+        overflowAnchor: 'none',
       }}
     >
       <DashboardHeader
@@ -203,8 +205,6 @@ const Tile = memo(function Tile({
         top: y,
         width,
         height,
-        // A card far out of view stays made but is not drawn.
-        contentVisibility: 'auto',
       }}
     >
       {card.kind === 'dashboardCard' ? (
