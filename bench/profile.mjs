@@ -2,15 +2,17 @@
 // the same conditions as `npm run bench` with the CPU profiler and a trace on, and prints the
 // functions and the rendering steps that took the most main-thread time.
 //
-//   node bench/profile.mjs first-screen | dashboard-13 | dashboard-10000 | scroll | scroll-all-made | page-opening
-//   (TOP=N prints N lines per list; CPU_PROFILE=0 traces only.)
-import { mkdtempSync, rmSync } from 'node:fs'
+//   node bench/profile.mjs first-screen | dashboard-13 | dashboard-10000 | scroll | scroll-all-made
+//                          | scroll-all-made-baseline | page-opening
+//   (TOP=N prints N lines per list; CPU_PROFILE=0 traces only; SAVE=folder keeps the raw files.)
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
 import { makeEveryCard } from './cases/scrolling.mjs'
-import { launchBrowser, newPage, waitInPage } from './lib/browser.mjs'
+import { writeCardsBaseline } from './lib/baselines.mjs'
+import { VIEWPORT, launchBrowser, newPage, waitForSignal, waitInPage } from './lib/browser.mjs'
 import { buildApp } from './lib/builds.mjs'
 import { dashboardCards, dashboardDocument, writeDashboardDocument } from './lib/definitions.mjs'
 import { summariseCpuProfile, summariseTrace, taskTimeline } from './lib/profiles.mjs'
@@ -18,6 +20,8 @@ import { summariseCpuProfile, summariseTrace, taskTimeline } from './lib/profile
 const TOP = Number(process.env.TOP ?? 25)
 // CPU_PROFILE=0 leaves the sampling profiler off: the trace alone disturbs the timings far less.
 const CPU_PROFILE = process.env.CPU_PROFILE !== '0'
+// SAVE=folder keeps the profile, the trace and the unminified build, to open in Chromium's DevTools.
+const SAVE = process.env.SAVE
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -29,31 +33,35 @@ const STEP_MARK = 'bench-step'
 // Starting the profiler costs the page a few hundred ms of its own; let that pass first.
 const PROFILER_START_MS = 500
 
+// `marks`: Element Timing on (costly while scrolling). `baseline`: the static cards page instead.
 const scenarios = {
-  'first-screen': { slots: null, run: firstScreen },
-  'dashboard-13': { slots: 13, run: dashboardLoad },
-  'dashboard-10000': { slots: 10_000, run: dashboardLoad },
+  'first-screen': { slots: null, marks: true, run: firstScreen },
+  'dashboard-13': { slots: 13, marks: true, run: dashboardLoad },
+  'dashboard-10000': { slots: 10_000, marks: true, run: dashboardLoad },
   scroll: { slots: 1000, run: (ctx) => scroll(ctx, false) },
   'scroll-all-made': { slots: 1000, run: (ctx) => scroll(ctx, true) },
+  'scroll-all-made-baseline': { slots: 1000, baseline: true, run: (ctx) => scroll(ctx, true) },
   'page-opening': { slots: 13, run: pageOpening },
 }
 
 async function firstScreen({ run, url, profiled }) {
   await profiled(async () => {
-    await run.page.goto(`${url}?sdkInitMs=0`)
-    await waitInPage(run.page, () => window.__bench.elements.some((e) => /splash/.test(e.url)))
+    const painted = waitForSignal(run.page, (s) => s.kind === 'element' && /splash/.test(s.url))
+    await run.page.goto(url)
+    await painted
   })
 }
 
 async function dashboardLoad({ run, url, profiled }) {
   await profiled(async () => {
-    await run.page.goto(`${url}?sdkInitMs=0`)
-    await waitInPage(run.page, () => window.__bench.elements.some((e) => e.inCard))
+    const painted = waitForSignal(run.page, (s) => s.kind === 'element' && s.inCard)
+    await run.page.goto(url)
+    await painted
   })
 }
 
 async function scroll({ run, url, profiled }, allMade) {
-  await run.page.goto(`${url}?sdkInitMs=0`)
+  await run.page.goto(url)
   await waitInPage(run.page, () => window.__bench.cards.created > 0)
   if (allMade) await makeEveryCard(run)
   await run.page.waitForTimeout(1500)
@@ -74,23 +82,21 @@ async function pageOpening({ run, url, profiled }) {
   const document = dashboardDocument(13)
   const card = dashboardCards(document).find((c) => c.kind === 'dashboardCard')
   const target = document.activities.find((a) => a.route === card.target)
-  await run.page.goto(`${url}?sdkInitMs=0`)
+  await run.page.goto(url)
   await waitInPage(run.page, () => window.__bench.logs.some((l) => l.text.includes('"isEnabled"')))
   const button = run.page.locator(`[data-card-id] [aria-label="${card.title}"]`).first()
   await button.waitFor()
   await run.page.waitForTimeout(500)
   await profiled(async () => {
-    await button.click()
-    await waitInPage(
+    const painted = waitForSignal(
       run.page,
-      (path) =>
-        [...document.querySelectorAll('iframe')].some(
-          (f) =>
-            f.contentWindow?.location.pathname.endsWith(path) &&
-            f.contentWindow.performance.getEntriesByName('first-contentful-paint').length > 0,
-        ),
-      `/${target.htmlAsset}`,
+      (s) =>
+        s.kind === 'paint' &&
+        s.name === 'first-contentful-paint' &&
+        s.path === `/${target.htmlAsset}`,
     )
+    await button.click()
+    await painted
   })
 }
 
@@ -114,7 +120,7 @@ async function main() {
   const server = await serveStatic(outDir)
   const browser = await launchBrowser()
   try {
-    const run = await newPage(browser, { elementTiming: true })
+    const run = await newPage(browser, { elementTiming: Boolean(scenario.marks) })
     let profile
     let trace
     const profiled = async (step) => {
@@ -133,7 +139,20 @@ async function main() {
       trace = await browser.stopTracing()
       console.log(`${name}: ${wallMs.toFixed(0)} ms of wall time profiled`)
     }
-    await scenario.run({ run, url: server.url, profiled })
+    const url = scenario.baseline
+      ? new URL(
+          writeCardsBaseline(outDir, dashboardDocument(scenario.slots), VIEWPORT.width),
+          server.url,
+        ).href
+      : `${server.url}?sdkInitMs=0`
+    await scenario.run({ run, url, profiled })
+    if (SAVE) {
+      mkdirSync(SAVE, { recursive: true })
+      writeFileSync(join(SAVE, `${name}.trace.json`), trace)
+      if (profile) writeFileSync(join(SAVE, `${name}.cpuprofile`), JSON.stringify(profile))
+      cpSync(outDir, join(SAVE, 'build'), { recursive: true })
+      console.log(`Saved the trace, the profile and the build in ${SAVE}`)
+    }
     console.log('\nMain thread by trace event (self ms):')
     for (const { name: event, ms } of summariseTrace(trace).slice(0, TOP)) {
       console.log(`${ms.toFixed(1).padStart(9)}  ${event}`)

@@ -2,7 +2,7 @@
 // Hand-over is the end of start-up: the SDK's adapter lines are the last thing start-up prints
 // before the app attaches its root (with sdkInitMs=0 the simulated SDK answers at once). The first
 // Dashboard frame is the first paint of anything inside a card (Element Timing).
-import { heapAfterGc, newPage, waitInPage } from '../lib/browser.mjs'
+import { heapAfterGc, newPage, waitForSignal } from '../lib/browser.mjs'
 
 const HANDOVER_LINE = ':::Admob adapters:::'
 // Let late work (native ads, images) settle before the heap and the created cards are counted.
@@ -11,19 +11,13 @@ const SETTLE_MS = 1500
 export async function dashboardRun(browser, url) {
   const run = await newPage(browser, { elementTiming: true })
   try {
+    const painted = waitForSignal(run.page, (s) => s.kind === 'element' && s.inCard)
     await run.page.goto(`${url}?sdkInitMs=0`)
-    const first = await waitInPage(
-      run.page,
-      (line) => {
-        const { elements, logs } = window.__bench
-        const painted = elements.filter((e) => e.inCard).map((e) => e.at)
-        if (painted.length === 0) return false
-        const handover = logs.filter((l) => l.text === line).at(-1)?.at ?? Number.NaN
-        const firstFrame = Math.min(...painted)
-        return { handover, firstFrame }
-      },
+    const firstFrame = (await painted).at
+    const handover = await run.page.evaluate(
+      (line) => window.__bench.logs.filter((l) => l.text === line).at(-1)?.at ?? Number.NaN,
       HANDOVER_LINE,
-    ).then((h) => h.jsonValue())
+    )
     await run.page.waitForTimeout(SETTLE_MS)
     const heap = await heapAfterGc(run.cdp)
     const counts = await run.page.evaluate(() => {
@@ -37,8 +31,8 @@ export async function dashboardRun(browser, url) {
       return { created: window.__bench.cards.created, visible }
     })
     return {
-      handoverToFrameMs: first.firstFrame - first.handover,
-      loadToFrameMs: first.firstFrame,
+      handoverToFrameMs: firstFrame - handover,
+      loadToFrameMs: firstFrame,
       heapBytes: heap,
       ...counts,
     }

@@ -1,35 +1,30 @@
 // First screen: page load to the first paint of the splash picture, against a static page that
 // shows the same picture. The app's splash draws its picture as a CSS background; Element Timing
 // reports when such a picture is first painted (the harness marks the elements, see browser.mjs).
-import { alternate, newPage, waitInPage } from '../lib/browser.mjs'
+import { alternate, newPage, waitForSignal } from '../lib/browser.mjs'
 
 /** Navigation start to the first paint of the picture at `pictureUrl`, in ms; plus what loaded. */
 async function splashPaint(browser, url, pictureUrl) {
   const run = await newPage(browser, { elementTiming: true })
   try {
+    const painted = waitForSignal(run.page, (s) => s.kind === 'element' && s.url === pictureUrl)
     await run.page.goto(url)
-    const handle = await waitInPage(
-      run.page,
-      (picture) => {
-        const entry = window.__bench.elements.find((e) => e.url === picture)
-        if (!entry) return false
-        const resources = performance
-          .getEntriesByType('resource')
-          .filter((r) => r.responseEnd > 0 && r.responseEnd <= entry.at)
-        const [navigation] = performance.getEntriesByType('navigation')
-        return {
-          paintMs: entry.at,
-          transferBytes:
-            navigation.encodedBodySize + resources.reduce((sum, r) => sum + r.encodedBodySize, 0),
-          resources: resources.map((r) => ({
-            path: new URL(r.name).pathname,
-            bytes: r.encodedBodySize,
-          })),
-        }
-      },
-      pictureUrl,
-    )
-    return await handle.jsonValue()
+    const { at } = await painted
+    const loaded = await run.page.evaluate((paintedAt) => {
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd > 0 && r.responseEnd <= paintedAt)
+      const [navigation] = performance.getEntriesByType('navigation')
+      return {
+        transferBytes:
+          navigation.encodedBodySize + resources.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        resources: resources.map((r) => ({
+          path: new URL(r.name).pathname,
+          bytes: r.encodedBodySize,
+        })),
+      }
+    }, at)
+    return { paintMs: at, ...loaded }
   } finally {
     await run.close()
   }

@@ -1,7 +1,7 @@
 // Page opening: a tap on a Dashboard card to the first contentful paint of its page inside the
 // Custom page's frame, against the same page loaded directly in a fresh tab. Interstitials are off
 // by Remote settings; the tap waits until the app has applied the ping's answer.
-import { alternate, newPage, waitInPage } from '../lib/browser.mjs'
+import { alternate, newPage, waitForSignal, waitInPage } from '../lib/browser.mjs'
 
 async function tapToPaint(browser, url, card) {
   const run = await newPage(browser)
@@ -14,25 +14,17 @@ async function tapToPaint(browser, url, card) {
     const button = run.page.locator(`[data-card-id] [aria-label="${card.title}"]`).first()
     await button.waitFor()
     await run.page.waitForTimeout(500)
-    await button.click()
-    const handle = await waitInPage(
+    const framePainted = waitForSignal(
       run.page,
-      (pagePath) => {
-        for (const frame of document.querySelectorAll('iframe')) {
-          const win = frame.contentWindow
-          if (!win?.location.pathname.endsWith(pagePath)) continue
-          const [paint] = win.performance.getEntriesByName('first-contentful-paint')
-          if (!paint) return false
-          return {
-            tapToPaintMs: win.performance.timeOrigin + paint.startTime - window.__bench.taps[0],
-            tapToFrameLoadMs: win.performance.timeOrigin - window.__bench.taps[0],
-          }
-        }
-        return false
-      },
-      card.pagePath,
+      (s) => s.kind === 'paint' && s.name === 'first-contentful-paint' && s.path === card.pagePath,
     )
-    return await handle.jsonValue()
+    await button.click()
+    const paint = await framePainted
+    const tap = await run.page.evaluate(() => window.__bench.taps[0])
+    return {
+      tapToPaintMs: paint.timeOrigin + paint.at - tap,
+      tapToFrameLoadMs: paint.timeOrigin - tap,
+    }
   } finally {
     await run.close()
   }
@@ -41,12 +33,12 @@ async function tapToPaint(browser, url, card) {
 async function directPaint(browser, pageUrl) {
   const run = await newPage(browser)
   try {
+    const painted = waitForSignal(
+      run.page,
+      (s) => s.kind === 'paint' && s.name === 'first-contentful-paint',
+    )
     await run.page.goto(pageUrl)
-    const handle = await waitInPage(run.page, () => {
-      const [paint] = performance.getEntriesByName('first-contentful-paint')
-      return paint ? paint.startTime : false
-    })
-    return await handle.jsonValue()
+    return (await painted).at
   } finally {
     await run.close()
   }

@@ -6,27 +6,35 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
 export const VIEWPORT = { width: 412, height: 915 }
 export const CPU_SLOWDOWN = 4
 
+const SIGNAL = '__bench:'
+
 export async function launchBrowser() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
   return browser
 }
 
 /**
- * Installed in every page before its own scripts. It records, on the page's clock:
+ * Installed in every frame before its own scripts. It records, on the frame's clock:
  * - `logs`: console.log lines with their time (the app's log lines mark its start-up steps);
  * - `elements`: Element Timing entries, for every element when `elementTiming` is on (the harness
  *   marks each inserted element, so pictures painted as CSS backgrounds are seen too);
+ * - `paints`: the frame's paint timing entries;
  * - `cards`: card elements (by their `data-card-id`) as they are created and removed;
  * - `taps`: the time of every click.
+ * Element entries and paints are also announced as console signals, so the harness can wait for
+ * them without running anything in the page while it is being measured.
  */
-function installProbes({ elementTiming }) {
+function installProbes({ elementTiming, signal }) {
   const probes = {
     logs: [],
     elements: [],
+    paints: [],
     taps: [],
-    cards: { created: 0, live: 0, maxLive: 0, recreated: 0, firstAt: null, perKey: new Map() },
+    cards: { created: 0, live: 0, maxLive: 0, recreated: 0, perKey: new Map() },
   }
   Object.defineProperty(window, '__bench', { value: probes })
+  const announce = (kind, data) =>
+    console.debug(signal + JSON.stringify({ kind, path: location.pathname, ...data }))
   const log = console.log
   console.log = function (...args) {
     probes.logs.push({ at: performance.now(), text: String(args[0]) })
@@ -37,14 +45,23 @@ function installProbes({ elementTiming }) {
     (event) => probes.taps.push(performance.timeOrigin + event.timeStamp),
     true,
   )
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const paint = { name: entry.name, at: entry.startTime, timeOrigin: performance.timeOrigin }
+      probes.paints.push(paint)
+      announce('paint', paint)
+    }
+  }).observe({ type: 'paint', buffered: true })
   if (elementTiming) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        probes.elements.push({
+        const element = {
           at: entry.renderTime || entry.loadTime,
           url: entry.url,
           inCard: Boolean(entry.element?.closest('[data-card-id]')),
-        })
+        }
+        probes.elements.push(element)
+        announce('element', element)
       }
     }).observe({ type: 'element', buffered: true })
   }
@@ -70,7 +87,6 @@ function installProbes({ elementTiming }) {
       cards.created += 1
       cards.live += 1
       cards.maxLive = Math.max(cards.maxLive, cards.live)
-      cards.firstAt ??= performance.now()
     }
   }
   const removed = (node) => {
@@ -88,11 +104,37 @@ function installProbes({ elementTiming }) {
 export async function newPage(browser, { elementTiming = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT })
   const page = await context.newPage()
-  await page.addInitScript(installProbes, { elementTiming })
+  await page.addInitScript(installProbes, { elementTiming, signal: SIGNAL })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Performance.enable')
   return { context, page, cdp, close: () => context.close() }
+}
+
+/**
+ * Resolves with the first signal from the probes (of any frame) that `accept` takes. Call it before
+ * the step that causes the signal.
+ */
+export function waitForSignal(page, accept, timeout = 20_000) {
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer)
+      page.off('console', onConsole)
+    }
+    const onConsole = (message) => {
+      const text = message.text()
+      if (!text.startsWith(SIGNAL)) return
+      const signal = JSON.parse(text.slice(SIGNAL.length))
+      if (!accept(signal)) return
+      stop()
+      resolve(signal)
+    }
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error(`No matching signal from the page within ${timeout} ms`))
+    }, timeout)
+    page.on('console', onConsole)
+  })
 }
 
 /** Used JS heap after a full garbage collection, in bytes. */
@@ -117,9 +159,9 @@ export function busyBetween(before, after) {
   return Object.fromEntries(Object.keys(before).map((key) => [key, after[key] - before[key]]))
 }
 
-/** Waits for a condition in the page, polling rarely so the waiting costs the page little. */
+/** Waits for a condition in the page, polling rarely; only outside measured steps. */
 export function waitInPage(page, fn, arg, timeout = 20_000) {
-  return page.waitForFunction(fn, arg, { polling: 50, timeout })
+  return page.waitForFunction(fn, arg, { polling: 100, timeout })
 }
 
 /** Runs `fn` for `pairs` pairs of app and baseline runs, alternating which goes first. */

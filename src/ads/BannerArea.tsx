@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import type { ActivityDefinition } from '../definition'
 import type { BannerAd, BannerSize, BannerView } from '../platform'
-import { useScreen, useServices } from '../shell'
+import { useIsTopScreen, useServices } from '../shell'
 import { adapterClassName } from './adText'
 import type { BannerAdUnit } from './adUnits'
 import { pickUnit } from './pickUnit'
@@ -56,7 +56,7 @@ export function BannerArea({ definition }: BannerAreaProps): ReactNode {
 
 function FramedBanner({ unit }: { readonly unit: BannerAdUnit }): ReactNode {
   const { platform } = useServices()
-  const { isTop } = useScreen()
+  const isTop = useIsTopScreen()
   const box = useRef<HTMLDivElement>(null)
   const view = useRef<BannerView | null>(null)
   const { ads, log } = platform

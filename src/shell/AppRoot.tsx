@@ -7,7 +7,7 @@ import { buildRouteTable, initialRoute } from './routeTable'
 import type { RouteTable, ScreenBuilders } from './routeTable'
 import { RouteStack } from './routeStack'
 import type { RouteEntry, RouteObserver } from './routeStack'
-import { ScreenContext } from './ScreenContext'
+import { ScreenContext, ScreenOnTopContext } from './ScreenContext'
 import type { ScreenHandle } from './ScreenContext'
 import { ServicesContext } from './ServicesContext'
 import type { AppServices } from './ServicesContext'
@@ -117,7 +117,6 @@ function ScreenHost({
     return {
       routeKey: entry.key,
       routeName: entry.name,
-      isTop,
       hasRouteBelow,
       push: (route) => stack.push(route),
       pushAndClear: (route) => stack.pushAndClear(route),
@@ -125,19 +124,21 @@ function ScreenHost({
       requestBack: () => void dispatcher.requestBack(entry.key),
       registerBackHandler: (handler, priority) => handlers.register(handler, priority),
     }
-  }, [entry, isTop, hasRouteBelow, stack, dispatcher])
+  }, [entry, hasRouteBelow, stack, dispatcher])
   // Built once per pushed screen: the builder's result is this route's screen for its whole life.
   const [content] = useState(() => table.get(entry.name)?.())
   return (
     <ScreenContext.Provider value={handle}>
-      <div
-        data-route={entry.name}
-        inert={!isTop}
-        aria-hidden={!isTop}
-        style={{ position: 'fixed', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
-      >
-        {content}
-      </div>
+      <ScreenOnTopContext.Provider value={isTop}>
+        <div
+          data-route={entry.name}
+          inert={!isTop}
+          aria-hidden={!isTop}
+          style={{ position: 'fixed', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+        >
+          {content}
+        </div>
+      </ScreenOnTopContext.Provider>
     </ScreenContext.Provider>
   )
 }

@@ -5,8 +5,6 @@ import type { BackHandler } from './backRequests'
 export interface ScreenHandle {
   readonly routeKey: number
   readonly routeName: string
-  /** Whether this screen is the one on top (others stay mounted underneath). */
-  readonly isTop: boolean
   readonly hasRouteBelow: boolean
   push(route: string): void
   pushAndClear(route: string): void
@@ -17,6 +15,16 @@ export interface ScreenHandle {
 }
 
 export const ScreenContext = createContext<ScreenHandle | null>(null)
+
+/**
+ * Whether the screen is the one on top (others stay mounted underneath). Apart from the handle,
+ * which never changes for a screen, so a push re-renders only what asks for this.
+ */
+export const ScreenOnTopContext = createContext(true)
+
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenOnTopContext)
+}
 
 export function useScreen(): ScreenHandle {
   const screen = useContext(ScreenContext)

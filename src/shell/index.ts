@@ -10,7 +10,14 @@ export type { ScreenBuilders } from './routeTable'
 export type { RouteEntry, RouteObserver } from './routeStack'
 export { UnknownRouteError } from './routeStack'
 export type { ScreenHandle } from './ScreenContext'
-export { OVERLAY_BACK_PRIORITY, ScreenContext, useBackHandler, useScreen } from './ScreenContext'
+export {
+  OVERLAY_BACK_PRIORITY,
+  ScreenContext,
+  ScreenOnTopContext,
+  useBackHandler,
+  useIsTopScreen,
+  useScreen,
+} from './ScreenContext'
 export type { SplashScreenProps } from './SplashScreen'
 export { SplashScreen } from './SplashScreen'
 export type { AppServices } from './ServicesContext'

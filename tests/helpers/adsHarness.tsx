@@ -10,7 +10,7 @@ import {
 import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type { Platform, RandomSource } from '../../src/platform'
-import { ActivityOpener, ScreenContext, ServicesContext } from '../../src/shell'
+import { ActivityOpener, ScreenContext, ScreenOnTopContext, ServicesContext } from '../../src/shell'
 import { StatsClient } from '../../src/stats'
 import type { AppServices, ScreenHandle } from '../../src/shell'
 import { FakeAdsSdk, FakeNativeAds } from './fakeAds'
@@ -85,18 +85,15 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   return { services, sdk, nativeAds, log }
 }
 
-function screenHandle(isTop: boolean): ScreenHandle {
-  return {
-    routeKey: 1,
-    routeName: '/test',
-    isTop,
-    hasRouteBelow: false,
-    push: () => {},
-    pushAndClear: () => {},
-    pop: () => {},
-    requestBack: () => {},
-    registerBackHandler: () => () => {},
-  }
+const screenHandle: ScreenHandle = {
+  routeKey: 1,
+  routeName: '/test',
+  hasRouteBelow: false,
+  push: () => {},
+  pushAndClear: () => {},
+  pop: () => {},
+  requestBack: () => {},
+  registerBackHandler: () => () => {},
 }
 
 /** Renders an ads component inside the services and one screen of the route stack. */
@@ -108,7 +105,9 @@ export function renderWithAds(
   const harness = adsServices(definition, options)
   const wrap = (node: ReactNode, isTop = options.isTop ?? true): ReactNode => (
     <ServicesContext.Provider value={harness.services}>
-      <ScreenContext.Provider value={screenHandle(isTop)}>{node}</ScreenContext.Provider>
+      <ScreenContext.Provider value={screenHandle}>
+        <ScreenOnTopContext.Provider value={isTop}>{node}</ScreenOnTopContext.Provider>
+      </ScreenContext.Provider>
     </ServicesContext.Provider>
   )
   const rendered = render(wrap(ui))
