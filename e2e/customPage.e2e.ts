@@ -1,14 +1,13 @@
 import { rmSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApp, openApp, serveApp, servedAppForFile } from './harness'
+import { buildApp, openApp, routeNames, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
 import {
   expectRoutes,
   expectShownPage,
   historyLength,
   recordLaunches,
-  routes,
   shownPage,
   webViewFrame,
 } from './screenHelpers'
@@ -84,7 +83,7 @@ describe('links of a Custom page in Chromium', () => {
     const { page, frame, launched } = await onLinksPage()
     await link(frame, 'Internal with a trailing slash').click()
     await settle(page)
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
     expect(await launched()).toEqual([])
   })
@@ -93,7 +92,7 @@ describe('links of a Custom page in Chromium', () => {
     const { page, frame } = await onLinksPage()
     await link(frame, 'Internal in the wrong case').click()
     await expectShownPage(page, ERROR_PAGE)
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     await page.goBack()
     await expectShownPage(page, LINKS_PAGE)
     await page.goBack()
@@ -109,7 +108,7 @@ describe('links of a Custom page in Chromium', () => {
     const historyBefore = await historyLength(page)
     await link(frame, name).click()
     await expect.poll(launched).toEqual([url])
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
     expect(await historyLength(page)).toBe(historyBefore)
   })
@@ -121,7 +120,7 @@ describe('links of a Custom page in Chromium', () => {
     await expect
       .poll(() => pageErrors.map((e) => e.message))
       .toEqual(['Could not launch tel:+4912345678'])
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
   })
 
@@ -138,7 +137,7 @@ describe('links of a Custom page in Chromium', () => {
     const second = await webViewFrame(page, SECOND_PAGE)
     await link(second, 'Relative: third page').click()
     await expectShownPage(page, '/downloaded_assets/custompage_links/third.html')
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     // The page's history is the web view's own; the browser's joint history does not grow.
     expect(await historyLength(page)).toBe(historyBefore)
     await page.goBack()
@@ -155,7 +154,7 @@ describe('links of a Custom page in Chromium', () => {
     await expectShownPage(page, ERROR_PAGE)
     await page.goBack()
     await expectShownPage(page, LINKS_PAGE)
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
   })
 
   it('a form submission loads the address it makes in place', async () => {
@@ -193,7 +192,7 @@ describe("a page's attempts to navigate the app's own page", () => {
     await frame.getByRole(role, { name, exact: true }).click()
     await expectShownPage(page, SECOND_PAGE)
     expect(page.url()).toBe(appUrl)
-    expect(await routes(page)).toEqual([HOME, LINKS])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
     await page.goBack()
     await expectShownPage(page, LINKS_PAGE)
   })
@@ -284,7 +283,7 @@ describe('a Custom page of the app', () => {
     const launched = await recordLaunches(page)
     await page.reload()
     await page.getByRole('button', { name: 'Adjust Your Settings' }).click({ timeout: 15_000 })
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     const here = [home!, '/custompage_1639726002_79e46c2792']
     await expectRoutes(page, here)
     const frame = await webViewFrame(page, start)

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, serveApp } from './harness'
+import { openApp, routeNames, serveApp } from './harness'
 import type { RunningApp } from './harness'
-import { expectRoutes, generatedDashboard, routes, topScreen } from './screenHelpers'
+import { expectRoutes, generatedDashboard, topScreen } from './screenHelpers'
 
 const SCROLLER = '[data-testid="dashboard-scroll"]'
 
@@ -101,7 +101,7 @@ describe('the Dashboard of the app in Chromium', () => {
   it('a native card whose ad fails closes up; a second Dashboard from the drawer starts from the full list', async () => {
     // The ad fails a while after the Dashboard shows, so the card is seen first.
     const { page } = await onDashboard(app, 'interstitial=fail&native=fail&adLatencyMs=2500')
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     expect((await tiles(page))[0]).toMatchObject({ id: 0, y: 0 })
     // Card 0 is a native card: once it has failed, card 1 is on top and the rest close up behind it.
     await expect.poll(() => tiles(page).then((made) => made[0]?.id), { timeout: 10_000 }).toBe(1)

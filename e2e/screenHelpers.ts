@@ -3,15 +3,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { expect } from 'vitest'
-
-export async function routes(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
-}
+import { routeNames } from './harness'
 
 export async function expectRoutes(page: Page, expected: readonly string[]): Promise<void> {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected)
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expected)
 }
 
 export function topScreen(page: Page) {
