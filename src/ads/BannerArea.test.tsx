@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { renderWithAds, ScriptedRandom } from '../../tests/helpers/adsHarness'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import type { ActivityDefinition } from '../definition'
 import { BannerArea } from './BannerArea'
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { renderWithAds } from '../../tests/helpers/adsHarness'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import type { DashboardDefinition, NativeAdCard } from '../definition'
 import { NativeAdCardView } from './NativeAdCardView'
 

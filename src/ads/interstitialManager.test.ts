@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { FakeAdsSdk, FakeInterstitial } from '../../tests/helpers/fakeAds'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PermissionStatus, Permissions } from '../platform'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { checkActivityPermissions } from './permissionGate'
 
 /** Permissions with fixed statuses that record every call. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DeviceInfo, PlatformName, TrackingAuthorization } from '../platform'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
-import type { MinimalDocument } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
+import type { MinimalDocument } from '../../tests/helpers/definitionFixtures'
 import { runPlatformGates } from './platformGates'
 
 function gatePlatform(platform: PlatformName, sdkLevel = -1) {

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CONFIG_DEFAULTS } from '../definition'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { RecordingUrlLauncher, renderApp, shownRoutes } from '../../tests/helpers/screenHarness'
 
 const developerPageUrl = CONFIG_DEFAULTS.APP_DEVELOPER_PAGE_URL

@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import type { ActivityDefinition } from '../definition'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
-import type { MinimalDocument } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
+import type { MinimalDocument } from '../../tests/helpers/definitionFixtures'
 import { renderApp, shownRoutes } from '../../tests/helpers/screenHarness'
 
 /** A hook that records the routes it is asked about and notified of. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ActivityDefinition } from '../definition'
-import { buildTestDefinition } from '../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { ActivityOpener } from './activityOpener'
 import type { OpenHook } from './activityOpener'
 

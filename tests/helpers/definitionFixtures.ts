@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 
 import { buildDefinition, formatProblem, readConfig } from '../../src/definition'
 import type { AppConfig, AppDefinition } from '../../src/definition'
+import minimal from '../fixtures/minimal/definition.json'
 
 export type FixtureName = 'minimal' | 'broken'
 
@@ -49,4 +50,15 @@ export function minimalDefinition(): AppDefinition {
 /** The record tree of the app's own document. */
 export function appDefinition(): AppDefinition {
   return builtDefinition(appDocument())
+}
+
+export type MinimalDocument = typeof minimal
+
+/** The minimal fixture's document, changed by `edit`, built into its record tree. */
+export function buildTestDefinition(
+  edit: (document: MinimalDocument) => void = () => {},
+): AppDefinition {
+  const document = structuredClone(minimal)
+  edit(document)
+  return builtDefinition(document)
 }

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import type { UrlLauncher } from '../../platform'
-import { buildTestDefinition } from '../../../tests/helpers/definitions'
+import { buildTestDefinition } from '../../../tests/helpers/definitionFixtures'
 import { settle } from '../../../tests/helpers/fakeHttp'
 import { FakeWebViews, renderPageScreens } from '../../../tests/helpers/pageScreens'
 import { RecordingUrlLauncher, shownRoutes } from '../../../tests/helpers/screenHarness'
