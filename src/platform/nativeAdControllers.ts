@@ -1,3 +1,4 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react'
 import type { NativeAdController, NativeAdLoadState, Unsubscribe } from './ports'
 
 /** A controller of a native-ad component, with the side its component drives. */
@@ -61,4 +62,27 @@ export class NativeAdControllers {
     this.byId.get(id)?.dispose()
     this.byId.delete(id)
   }
+}
+
+const noSubscription = (): (() => void) => () => {}
+
+/**
+ * A native ad view's side of its controller: starts the controller's one load when the view is
+ * first placed and follows its load state. A view without a known controller shows its error.
+ */
+export function useControllerLoad(
+  controllers: NativeAdControllers,
+  id: string,
+  start: (host: NativeAdControllerHost) => () => void,
+): NativeAdLoadState | null {
+  const host = controllers.get(id)
+  const state = useSyncExternalStore(host?.subscribe ?? noSubscription, () =>
+    host ? host.state : 'loadError',
+  )
+  // The load depends on the controller alone; the start function of the first render is the one used.
+  const starter = useRef(start)
+  useEffect(() => {
+    host?.request(() => starter.current(host))
+  }, [host])
+  return state
 }

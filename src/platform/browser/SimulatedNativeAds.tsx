@@ -1,6 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
-import { NativeAdControllers } from '../nativeAdControllers'
+import { NativeAdControllers, useControllerLoad } from '../nativeAdControllers'
 import type {
   NativeAdComponent,
   NativeAdOptions,
@@ -22,20 +21,14 @@ export function simulatedNativeAds(params: SimulationParams, timers: Timers): Na
     loadingView,
     errorView,
   }: NativeAdViewProps): ReactNode {
-    const host = controllers.get(controller.id)
-    const state = useSyncExternalStore(host?.subscribe ?? noSubscription, () =>
-      host ? host.state : 'loadError',
-    )
-    useEffect(() => {
-      host?.request(() => {
-        host.emit('loading')
-        const timer = timers.setTimeout(
-          () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
-          params.adLatencyMs,
-        )
-        return () => timers.clearTimeout(timer)
-      })
-    }, [host])
+    const state = useControllerLoad(controllers, controller.id, (host) => {
+      host.emit('loading')
+      const timer = timers.setTimeout(
+        () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
+        params.adLatencyMs,
+      )
+      return () => timers.clearTimeout(timer)
+    })
     if (state === 'loadCompleted') return <TestNativeAd adUnitId={adUnitId} options={options} />
     return state === 'loadError' ? errorView : loadingView
   }
@@ -46,8 +39,6 @@ export function simulatedNativeAds(params: SimulationParams, timers: Timers): Na
     disposeController: (id) => controllers.dispose(id),
   }
 }
-
-const noSubscription = (): (() => void) => () => {}
 
 function textCss(style: NativeAdTextStyle): CSSProperties {
   return {

@@ -1,12 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react'
 import type { ReactNode } from 'react'
-import { NativeAdControllers } from '../nativeAdControllers'
+import { NativeAdControllers, useControllerLoad } from '../nativeAdControllers'
 import type { NativeAdComponent, NativeAdViewProps } from '../ports'
 
 // No Capacitor plugin renders AdMob native ads, so on phones every controller reports "loadError"
 // as soon as its view is placed, and native ad cards close up (see src/ads/README.md).
-
-const noSubscription = (): (() => void) => () => {}
 
 export function deviceNativeAds(): NativeAdComponent {
   const controllers = new NativeAdControllers()
@@ -16,22 +13,16 @@ export function deviceNativeAds(): NativeAdComponent {
     loadingView,
     errorView,
   }: NativeAdViewProps): ReactNode {
-    const host = controllers.get(controller.id)
-    const state = useSyncExternalStore(host?.subscribe ?? noSubscription, () =>
-      host ? host.state : 'loadError',
-    )
-    useEffect(() => {
-      host?.request(() => {
-        let cancelled = false
-        // Load states arrive later on the event loop, as a native component's would.
-        void Promise.resolve().then(() => {
-          if (!cancelled) host.emit('loadError')
-        })
-        return () => {
-          cancelled = true
-        }
+    const state = useControllerLoad(controllers, controller.id, (host) => {
+      let cancelled = false
+      // Load states arrive later on the event loop, as a native component's would.
+      void Promise.resolve().then(() => {
+        if (!cancelled) host.emit('loadError')
       })
-    }, [host])
+      return () => {
+        cancelled = true
+      }
+    })
     return state === 'loadError' ? errorView : loadingView
   }
 
