@@ -1,11 +1,7 @@
 // The app root with the real Dashboard and Custom page screens, and a web view a test drives.
-import { render } from '@testing-library/react'
-import { BannerRegistry, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
-import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type {
   NavigationAnswer,
-  Platform,
   UrlLauncher,
   WebView,
   WebViewController,
@@ -13,10 +9,8 @@ import type {
   WebViews,
 } from '../../src/platform'
 import { AboutScreen, CustomPageScreen, DashboardScreen } from '../../src/screens'
-import { ActivityOpener, AppRoot } from '../../src/shell'
-import type { AppServices, OpenHook, ScreenBuilders } from '../../src/shell'
-import { FakeBackControl } from './screenHarness'
-import { unstartedStatsClient } from './statsClients'
+import type { OpenHook, ScreenBuilders } from '../../src/shell'
+import { renderApp } from './screenHarness'
 
 /** One web view: its history is a plain list, and the test reports its creation and its events. */
 export class FakeWebView implements WebView, WebViewController {
@@ -94,27 +88,11 @@ const realScreens: ScreenBuilders = {
   splash: () => null,
 }
 
+/** The whole app root with the real screens, a fake web view unless one is given, and fake back. */
 export function renderPageScreens(definition: AppDefinition, options: PageScreensOptions = {}) {
-  const back = new FakeBackControl()
-  const webView = options.webView ?? new FakeWebViews()
-  const platform: Platform = {
-    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
-    back,
-    webView,
-    ...(options.urlLauncher ? { urlLauncher: options.urlLauncher } : {}),
-  }
-  const opener = new ActivityOpener(() => Promise.resolve(false))
-  for (const hook of options.hooks ?? []) opener.appendHook(hook)
-  const services: AppServices = {
-    definition,
-    platform,
-    opener,
-    bannerRegistry: new BannerRegistry(),
-    nativeRegistry: new NativeRegistry(),
-    statsClient: unstartedStatsClient(definition, platform),
-  }
-  const rendered = render(
-    <AppRoot services={services} screens={{ ...realScreens, ...options.screens }} />,
-  )
-  return { ...rendered, back, services }
+  return renderApp(definition, {
+    ...options,
+    webView: options.webView ?? new FakeWebViews(),
+    screens: { ...realScreens, ...options.screens },
+  })
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { BannerRegistry, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
-import type { BackControl, Platform, Unsubscribe, UrlLauncher } from '../../src/platform'
+import type { BackControl, Platform, Unsubscribe, UrlLauncher, WebViews } from '../../src/platform'
 import { AboutScreen, ActivityFrame } from '../../src/screens'
 import { ActivityOpener, AppRoot } from '../../src/shell'
 import type { AppServices, OpenHook, PermissionGate, ScreenBuilders } from '../../src/shell'
@@ -49,6 +49,7 @@ export interface HarnessOptions {
   readonly hooks?: readonly OpenHook[]
   readonly permissionGate?: PermissionGate
   readonly urlLauncher?: UrlLauncher
+  readonly webView?: WebViews
   /** Screens that replace the harness's own for some kinds of activity. */
   readonly screens?: Partial<ScreenBuilders>
 }
@@ -81,6 +82,7 @@ export function renderApp(definition: AppDefinition, options: HarnessOptions = {
     ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
     back,
     ...(options.urlLauncher ? { urlLauncher: options.urlLauncher } : {}),
+    ...(options.webView ? { webView: options.webView } : {}),
   }
   const opener = new ActivityOpener(options.permissionGate ?? (() => Promise.resolve(false)))
   for (const hook of options.hooks ?? []) opener.appendHook(hook)
