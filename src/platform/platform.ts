@@ -90,6 +90,11 @@ export function pageQuery(): URLSearchParams {
   return new URLSearchParams(window.location.search)
 }
 
+/** The real address of the folder the packaged files are served from, ending in "/". */
+function packagedFilesBase(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.href).href
+}
+
 export function createBrowserPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
 ): Platform {
@@ -112,7 +117,7 @@ export function createBrowserPlatform(
     channel: unimplementedChannel,
     ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
     nativeAds: simulatedNativeAds(params, browserTimers),
-    webView: new FrameWebViews(window),
+    webView: new FrameWebViews(window, packagedFilesBase()),
   }
 }
 
@@ -136,6 +141,6 @@ export function createCapacitorPlatform(): Platform {
     ads: capacitorAds(),
     nativeAds: deviceNativeAds(),
     // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
-    webView: new FrameWebViews(window),
+    webView: new FrameWebViews(window, packagedFilesBase()),
   }
 }
