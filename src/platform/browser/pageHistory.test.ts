@@ -26,7 +26,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 
 async function play({ steps, held = [] }: Case) {
   const told: string[] = []
-  const waiting: { url: string; answer: (ok: boolean) => void }[] = []
+  const waiting: { url: string; answer: () => void }[] = []
   const history = new PageHistory({
     canShow(url) {
       const ok = !MISSING.test(url)
@@ -44,7 +44,7 @@ async function play({ steps, held = [] }: Case) {
     else {
       const question = waiting.findIndex((entry) => entry.url === argument)
       if (question < 0) throw new Error(`No held question for ${argument}`)
-      waiting.splice(question, 1)[0]?.answer(true)
+      waiting.splice(question, 1)[0]?.answer()
     }
     await flush()
   }
