@@ -6,6 +6,7 @@ import { RecordingLog } from '../../tests/helpers/recordingLog'
 import type { ActivityDefinition } from '../definition'
 import { InterstitialAdUnit } from './adUnits'
 import { InterstitialManager } from './interstitialManager'
+import { InterstitialPacing } from './interstitialPacing'
 
 const definition = buildTestDefinition()
 const page = definition.activities[1]?.definition as ActivityDefinition
@@ -37,12 +38,12 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const sdk = new FakeAdsSdk()
   const log = new RecordingLog()
   const stats = new FakeStats()
-  const manager = new InterstitialManager({ sdk, clock: time, log })
-  manager.connectStats(stats)
+  const pacing = new InterstitialPacing()
+  const manager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
   const units = unitIds.map(
     (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart),
   )
-  manager.units.push(...units)
+  manager.addUnits(units)
   manager.setMinInterval(minInterval)
   for (const unit of units) manager.loadUnit(unit)
   /** Answers the outstanding load of a unit with a new ad. */
@@ -53,12 +54,12 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
     const heldBack = manager.beforeOpen(activity, proceed)
     return { heldBack, proceed }
   }
-  return { time, sdk, log, stats, manager, units, fill, open }
+  return { time, sdk, log, stats, pacing, manager, units, fill, open }
 }
 
 describe('InterstitialManager.beforeOpen', () => {
   it('shows a ready ad at the first opening and completes the opening on dismissal', () => {
-    const { sdk, fill, open, manager, time, units } = setUp()
+    const { sdk, fill, open, manager, pacing, time, units } = setUp()
     const ad = fill('A')
     expect(units[0]?.state.name).toBe('ready')
 
@@ -66,13 +67,13 @@ describe('InterstitialManager.beforeOpen', () => {
     expect(opening.heldBack).toBe(true)
     expect(sdk.shown).toEqual([ad])
     expect(units[0]?.state.name).toBe('showing')
-    expect(manager.lastShownAt).toBe(time.now())
+    expect(pacing.lastShownAt).toBe(time.now())
     expect(opening.proceed).not.toHaveBeenCalled()
 
     ad.dismiss()
     expect(opening.proceed).toHaveBeenCalledTimes(1)
     expect(sdk.disposed).toEqual([ad])
-    expect(manager.pendingProceed).toBeNull()
+    expect(manager.hasPendingOpening).toBe(false)
     expect(units[0]?.state.name).toBe('loading')
     expect(sdk.interstitialLoads).toHaveLength(2)
   })

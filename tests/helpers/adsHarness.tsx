@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import {
   BannerAdUnit,
   BannerRegistry,
-  InterstitialManager,
+  InterstitialPacing,
   NativeAdUnit,
   NativeRegistry,
 } from '../../src/ads'
@@ -55,18 +55,22 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
     random: options.random ?? new ScriptedRandom(),
   }
   const bannerRegistry = new BannerRegistry()
-  for (const adUnitId of options.bannerUnitIds ?? []) {
-    bannerRegistry.units.push(new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted))
-  }
+  bannerRegistry.addUnits(
+    (options.bannerUnitIds ?? []).map(
+      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted),
+    ),
+  )
   const nativeRegistry = new NativeRegistry()
-  for (const adUnitId of options.nativeUnitIds ?? []) {
-    nativeRegistry.units.push(new NativeAdUnit({ kind: 'adMobNative', adUnitId }))
-  }
+  nativeRegistry.addUnits(
+    (options.nativeUnitIds ?? []).map(
+      (adUnitId) => new NativeAdUnit({ kind: 'adMobNative', adUnitId }),
+    ),
+  )
   const time = new FakeTime()
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
-    interstitialManager: new InterstitialManager({ sdk, clock: time, log }),
+    pacing: new InterstitialPacing(),
     clock: time,
     timers: time,
     random: platform.random,
