@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
-import { FakeAdsSdk, FakeInterstitial } from '../../tests/helpers/fakeAds'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
 import type { ActivityDefinition } from '../definition'
+import { DrivenAdsSdk } from '../platform'
+import type { SimulatedInterstitial } from '../platform'
 import { InterstitialAdUnit } from './adUnits'
 import { InterstitialManager } from './interstitialManager'
 import { InterstitialPacing } from './interstitialPacing'
@@ -35,7 +36,7 @@ const noStart = (): Promise<boolean> => Promise.resolve(true)
 /** A manager as setUpAds leaves it, with units named by their ad unit ids. */
 function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const time = new FakeTime()
-  const sdk = new FakeAdsSdk()
+  const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const stats = new FakeStats()
   const pacing = new InterstitialPacing()
@@ -47,7 +48,7 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   manager.setMinInterval(minInterval)
   for (const unit of units) manager.loadUnit(unit)
   /** Answers the outstanding load of a unit with a new ad. */
-  const fill = (adUnitId: string): FakeInterstitial => sdk.lastLoad(adUnitId).succeed()
+  const fill = (adUnitId: string): SimulatedInterstitial => sdk.lastLoad(adUnitId).succeed()
   /** One opening: what the manager answered and whether the opening has completed. */
   const open = (activity: ActivityDefinition = page) => {
     const proceed = vi.fn()
@@ -232,11 +233,10 @@ describe('InterstitialManager display outcomes', () => {
     { name: 'without response info', response: null, adapter: 'null' },
   ])('reports one impression and writes one line $name', ({ response, adapter }) => {
     const { sdk, open, log, stats } = setUp()
-    const ad = new FakeInterstitial('Ad#1', response)
-    sdk.lastLoad('A').succeed(ad)
+    const ad = sdk.lastLoad('A').succeed(response)
     open()
     ad.impression()
     expect(stats.impressions).toBe(1)
-    expect(log.lines).toEqual([`Admob interstitial imp Ad#1 loaded: ${adapter}`])
+    expect(log.lines).toEqual([`Admob interstitial imp ${String(ad)} loaded: ${adapter}`])
   })
 })

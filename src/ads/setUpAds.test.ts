@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsDefinition } from './setUpAds'
-import { FakeAdsSdk } from '../../tests/helpers/fakeAds'
 import { ScriptedRandom } from '../../tests/helpers/adsHarness'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
+import { DrivenAdsSdk } from '../platform'
 import type { OpenHook } from '../shell'
 import { InterstitialManager } from './interstitialManager'
 import { InterstitialPacing } from './interstitialPacing'
@@ -26,7 +26,7 @@ function definitionWith(units: Partial<AdsDefinition>): AdsDefinition {
 
 function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.99])) {
   const time = new FakeTime()
-  const sdk = new FakeAdsSdk()
+  const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const hooks: OpenHook[] = []
   const pacing = new InterstitialPacing()

@@ -10,10 +10,10 @@ import {
 import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type { Platform, RandomSource } from '../../src/platform'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
 import { ActivityOpener, ScreenContext, ScreenOnTopContext, ServicesContext } from '../../src/shell'
 import { StatsClient } from '../../src/stats'
 import type { AppServices, ScreenHandle } from '../../src/shell'
-import { FakeAdsSdk, FakeNativeAds } from './fakeAds'
 import { FakeHttp } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -42,10 +42,11 @@ export interface AdsHarnessOptions {
 const neverStarted = (): Promise<boolean> =>
   Promise.reject(new Error('the SDK is not started in this test'))
 
-/** The services an ads component reads, with fake SDKs and registries filled with the given units. */
+/** The services an ads component reads, with driven SDKs and registries filled with the given units. */
 export function adsServices(definition: AppDefinition, options: AdsHarnessOptions = {}) {
-  const sdk = new FakeAdsSdk()
-  const nativeAds = new FakeNativeAds()
+  const time = new FakeTime()
+  const sdk = new DrivenAdsSdk(time)
+  const nativeAds = new DrivenNativeAds()
   const log = new RecordingLog()
   const platform: Platform = {
     ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
@@ -66,7 +67,6 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
       (adUnitId) => new NativeAdUnit({ kind: 'adMobNative', adUnitId }),
     ),
   )
-  const time = new FakeTime()
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
