@@ -26,6 +26,7 @@ export class DrivenAdsSdk extends SimulatedAdsSdk {
   readonly disposed: InterstitialAd[] = []
 
   constructor(timers: Timers) {
+    // Every outcome that reads the parameters is overridden below; the defaults only fill the slot.
     super(readSimulationParams(new URLSearchParams()), timers)
   }
 

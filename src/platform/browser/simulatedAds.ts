@@ -19,11 +19,11 @@ import type { SimulationParams } from './simulationParams'
 // query parameters; the ads look like the network's test ads. Its driven mode (drivenAds.ts) is
 // the same SDK with the outcomes left to a test.
 
-export const SIMULATED_RESPONSE: AdResponseInfo = {
+const SIMULATED_RESPONSE: AdResponseInfo = {
   mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
 }
 
-export function adapterStatuses(count: number): ReadonlyMap<string, AdapterStatus> {
+function adapterStatuses(count: number): ReadonlyMap<string, AdapterStatus> {
   const statuses = new Map<string, AdapterStatus>()
   for (let n = 1; n <= count; n++) {
     statuses.set(`com.google.ads.mediation.simulated.Adapter${n}`, {
