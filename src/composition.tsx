@@ -1,7 +1,13 @@
 // The composition root: makes the process-wide services once and wires the subsystems together.
 import type { ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { BannerRegistry, InterstitialManager, NativeRegistry, setUpAds } from './ads'
+import {
+  BannerRegistry,
+  InterstitialManager,
+  InterstitialPacing,
+  NativeRegistry,
+  setUpAds,
+} from './ads'
 import type { AppDefinition } from './definition'
 import {
   AnalyticsHook,
@@ -26,6 +32,7 @@ export const screens: ScreenBuilders = {
 
 export interface StartedApp {
   readonly services: AppServices
+  readonly pacing: InterstitialPacing
   readonly interstitialManager: InterstitialManager
   readonly statsClient: StatsClient
   readonly analyticsHook: AnalyticsHook
@@ -41,23 +48,25 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
   )
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
-  const { interstitialManager, statsClient } = await startUp(definition, {
-    createInterstitialManager: () =>
-      new InterstitialManager({ sdk: platform.ads, clock: platform.clock, log: platform.log }),
-    createStatsClient: (manager) => {
-      const client = createStatsClient({
+  const { pacing, interstitialManager, statsClient } = await startUp(definition, {
+    createPacing: () => new InterstitialPacing(),
+    createStatsClient: (pacing) =>
+      createStatsClient({
         settings: definition.stats,
-        interstitialManager: manager,
+        pacing,
         clock: platform.clock,
         timers: platform.timers,
         random: platform.random,
         http: platform.http,
         lifecycle: platform.lifecycle,
         log: platform.log,
-      })
-      manager.connectStats(client)
-      return client
-    },
+      }),
+    createInterstitialManager: (stats, pacing) =>
+      new InterstitialManager(
+        { sdk: platform.ads, clock: platform.clock, log: platform.log },
+        stats,
+        pacing,
+      ),
     runPlatformGates: (def) => runPlatformGates(def, platform),
     setUpAds: (def, manager) =>
       setUpAds(def, {
@@ -81,7 +90,7 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
     nativeRegistry,
     statsClient,
   }
-  return { services, interstitialManager, statsClient, analyticsHook }
+  return { services, pacing, interstitialManager, statsClient, analyticsHook }
 }
 
 export function AppView({

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderWithAds, ScriptedRandom } from '../../tests/helpers/adsHarness'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
@@ -88,7 +89,10 @@ describe('BannerArea', () => {
       bannerUnitIds: ['u'],
     })
     expect(log.lines).toEqual([])
-    sdk.banners[0]?.impression()
-    expect(log.lines).toEqual(['Admob banner imp FakeBanner(u) loaded: com.example.FakeAdapter'])
+    // A filled banner on screen counts its impression.
+    act(() => sdk.banners[0]?.fill())
+    expect(log.lines).toEqual([
+      'Admob banner imp SimulatedBannerAd#1(u) loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    ])
   })
 })

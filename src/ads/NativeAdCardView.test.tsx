@@ -34,7 +34,7 @@ describe('NativeAdCardView', () => {
     )
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     const controller = nativeAds.controllers[0]
-    expect(controller?.request).toEqual({
+    expect(controller?.placement).toEqual({
       adUnitId: 'native-1',
       numberOfAds: 1,
       layoutType: 'full',
@@ -45,10 +45,10 @@ describe('NativeAdCardView', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     act(() => controller?.emit('loadCompleted'))
     expect(screen.queryByRole('progressbar')).toBeNull()
-    expect(screen.getByText('Fake native ad')).toBeInTheDocument()
+    expect(screen.getByText('Simulated native ad')).toBeInTheDocument()
 
     act(() => controller?.emit('loadError'))
-    expect(screen.getByText('Fake native ad')).toBeInTheDocument()
+    expect(screen.getByText('Simulated native ad')).toBeInTheDocument()
     expect(screen.queryByText('Ad failed to load')).toBeNull()
     expect(screen.queryByRole('progressbar')).toBeNull()
     expect(onFailed).not.toHaveBeenCalled()
@@ -129,7 +129,7 @@ describe('NativeAdCardView', () => {
     const [first, second] = nativeAds.controllers
     expect(nativeAds.controllers).toHaveLength(2)
     expect(first?.id).not.toBe(second?.id)
-    expect([first?.request, second?.request]).toEqual([
+    expect([first?.placement, second?.placement]).toEqual([
       { adUnitId: 'native-1', numberOfAds: 1, layoutType: 'full' },
       { adUnitId: 'native-1', numberOfAds: 1, layoutType: 'full' },
     ])

@@ -6,6 +6,7 @@ export { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits'
 export type { AdUnit, InterstitialUnitState } from './adUnits'
 export { BannerRegistry, NativeRegistry } from './registries'
 export { InterstitialManager } from './interstitialManager'
+export { InterstitialPacing } from './interstitialPacing'
 export type {
   AdNetworkSwitch,
   AdStats,

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
-import { FakeAdsSdk, FakeInterstitial } from '../../tests/helpers/fakeAds'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
 import type { ActivityDefinition } from '../definition'
+import { DrivenAdsSdk } from '../platform'
+import type { SimulatedInterstitial } from '../platform'
 import { InterstitialAdUnit } from './adUnits'
 import { InterstitialManager } from './interstitialManager'
+import { InterstitialPacing } from './interstitialPacing'
 
 const definition = buildTestDefinition()
 const page = definition.activities[1]?.definition as ActivityDefinition
@@ -34,31 +36,31 @@ const noStart = (): Promise<boolean> => Promise.resolve(true)
 /** A manager as setUpAds leaves it, with units named by their ad unit ids. */
 function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const time = new FakeTime()
-  const sdk = new FakeAdsSdk()
+  const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const stats = new FakeStats()
-  const manager = new InterstitialManager({ sdk, clock: time, log })
-  manager.connectStats(stats)
+  const pacing = new InterstitialPacing()
+  const manager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
   const units = unitIds.map(
     (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart),
   )
-  manager.units.push(...units)
+  manager.addUnits(units)
   manager.setMinInterval(minInterval)
   for (const unit of units) manager.loadUnit(unit)
   /** Answers the outstanding load of a unit with a new ad. */
-  const fill = (adUnitId: string): FakeInterstitial => sdk.lastLoad(adUnitId).succeed()
+  const fill = (adUnitId: string): SimulatedInterstitial => sdk.lastLoad(adUnitId).succeed()
   /** One opening: what the manager answered and whether the opening has completed. */
   const open = (activity: ActivityDefinition = page) => {
     const proceed = vi.fn()
     const heldBack = manager.beforeOpen(activity, proceed)
     return { heldBack, proceed }
   }
-  return { time, sdk, log, stats, manager, units, fill, open }
+  return { time, sdk, log, stats, pacing, manager, units, fill, open }
 }
 
 describe('InterstitialManager.beforeOpen', () => {
   it('shows a ready ad at the first opening and completes the opening on dismissal', () => {
-    const { sdk, fill, open, manager, time, units } = setUp()
+    const { sdk, fill, open, manager, pacing, time, units } = setUp()
     const ad = fill('A')
     expect(units[0]?.state.name).toBe('ready')
 
@@ -66,13 +68,13 @@ describe('InterstitialManager.beforeOpen', () => {
     expect(opening.heldBack).toBe(true)
     expect(sdk.shown).toEqual([ad])
     expect(units[0]?.state.name).toBe('showing')
-    expect(manager.lastShownAt).toBe(time.now())
+    expect(pacing.lastShownAt).toBe(time.now())
     expect(opening.proceed).not.toHaveBeenCalled()
 
     ad.dismiss()
     expect(opening.proceed).toHaveBeenCalledTimes(1)
     expect(sdk.disposed).toEqual([ad])
-    expect(manager.pendingProceed).toBeNull()
+    expect(manager.hasPendingOpening).toBe(false)
     expect(units[0]?.state.name).toBe('loading')
     expect(sdk.interstitialLoads).toHaveLength(2)
   })
@@ -231,11 +233,10 @@ describe('InterstitialManager display outcomes', () => {
     { name: 'without response info', response: null, adapter: 'null' },
   ])('reports one impression and writes one line $name', ({ response, adapter }) => {
     const { sdk, open, log, stats } = setUp()
-    const ad = new FakeInterstitial('Ad#1', response)
-    sdk.lastLoad('A').succeed(ad)
+    const ad = sdk.lastLoad('A').succeed(response)
     open()
     ad.impression()
     expect(stats.impressions).toBe(1)
-    expect(log.lines).toEqual([`Admob interstitial imp Ad#1 loaded: ${adapter}`])
+    expect(log.lines).toEqual([`Admob interstitial imp ${String(ad)} loaded: ${adapter}`])
   })
 })

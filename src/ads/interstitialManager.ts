@@ -3,6 +3,7 @@ import type { Clock, InterstitialAd, Log, MobileAdsSdk } from '../platform'
 import type { OpenHook } from '../shell'
 import type { InterstitialAdUnit } from './adUnits'
 import { adapterClassName } from './adText'
+import type { InterstitialPacing } from './interstitialPacing'
 
 /** The statistics client's switch for ad networks. */
 export interface AdNetworkSwitch {
@@ -29,56 +30,74 @@ const AD_NETWORK = 'admob'
  * the pacing, and holds that opening back until the ad has gone.
  */
 export class InterstitialManager implements OpenHook {
-  /** Filled once by setUpAds. */
-  readonly units: InterstitialAdUnit[] = []
-  /** Minimum time between two shows, in ms. */
-  minInterval = 0
+  private readonly unitList: InterstitialAdUnit[] = []
   /** The opening to complete when the shown interstitial has gone. */
-  pendingProceed: (() => void) | null = null
-  /** When the last show started, in ms since the epoch; 0 means never. */
-  lastShownAt = 0
-  lastShownUnit: InterstitialAdUnit | null = null
-  /** A whole number from 2 to 5 drawn at start-up; no decision reads it. */
-  startUpDraw: number | null = null
+  private pendingProceed: (() => void) | null = null
+  private lastShown: InterstitialAdUnit | null = null
+  private draw: number | null = null
   /** Set to false at start-up; no decision reads it. */
   readonly startUpFlag = false
   /** Starts at 0; no decision reads it. */
   readonly startUpCounter = 0
-  private stats: AdStats | null = null
 
-  constructor(private readonly ports: InterstitialManagerPorts) {}
+  constructor(
+    private readonly ports: InterstitialManagerPorts,
+    private readonly stats: AdStats,
+    private readonly pacing: InterstitialPacing,
+  ) {}
 
-  /**
-   * The statistics client is made after the manager (it is handed the manager), so it joins here,
-   * before setUpAds gives the manager any unit.
-   */
-  connectStats(stats: AdStats): void {
-    this.stats = stats
+  /** The units setUpAds gave, in order. */
+  get units(): readonly InterstitialAdUnit[] {
+    return this.unitList
+  }
+
+  /** The unit whose ad was shown last. */
+  get lastShownUnit(): InterstitialAdUnit | null {
+    return this.lastShown
+  }
+
+  /** An opening waits for the shown interstitial to go. */
+  get hasPendingOpening(): boolean {
+    return this.pendingProceed !== null
+  }
+
+  /** A whole number from 2 to 5 drawn at start-up; no decision reads it. */
+  get startUpDraw(): number | null {
+    return this.draw
+  }
+
+  /** Called once by setUpAds; nothing is ever removed. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    this.unitList.push(...units)
+  }
+
+  receiveStartUpDraw(draw: number): void {
+    this.draw = draw
   }
 
   setMinInterval(ms: number): void {
-    this.minInterval = ms
+    this.pacing.setMinInterval(ms)
   }
 
   beforeOpen(activity: ActivityDefinition, proceed: () => void): boolean {
-    if (this.units.length === 0) return false
+    if (this.unitList.length === 0) return false
     const kinds = activity.interstitialKinds
     if (kinds.length === 0) return false
-    const candidates = this.units.filter((unit) => kinds.includes(unit.kind))
+    const candidates = this.unitList.filter((unit) => kinds.includes(unit.kind))
     if (candidates.length === 0) return false
     const now = this.ports.clock.now()
     this.pendingProceed = null
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false
+    if (!this.pacing.allowsShowAt(now)) return false
     let fallback: InterstitialAdUnit | null = null
     for (const unit of candidates) {
       // Also the retry after a failed load; this opening goes ahead without an ad.
       if (unit.state.name === 'idle') this.loadUnit(unit)
       if (!unit.isLoaded) continue
-      if (!this.requireStats().isAdNetworkEnabled(AD_NETWORK)) continue
-      if (unit !== this.lastShownUnit) {
+      if (!this.stats.isAdNetworkEnabled(AD_NETWORK)) continue
+      if (unit !== this.lastShown) {
         this.pendingProceed = proceed
-        this.lastShownAt = now
-        this.lastShownUnit = unit
+        this.pacing.showStarted(now)
+        this.lastShown = unit
         this.showUnit(unit)
         return true
       }
@@ -86,7 +105,7 @@ export class InterstitialManager implements OpenHook {
     }
     if (!fallback) return false
     this.pendingProceed = proceed
-    this.lastShownAt = now
+    this.pacing.showStarted(now)
     this.showUnit(fallback)
     return true
   }
@@ -148,12 +167,7 @@ export class InterstitialManager implements OpenHook {
   }
 
   private onImpression(ad: InterstitialAd): void {
-    this.requireStats().reportAdImpression()
+    this.stats.reportAdImpression()
     this.ports.log.print(`Admob interstitial imp ${String(ad)} loaded: ${adapterClassName(ad)}`)
-  }
-
-  private requireStats(): AdStats {
-    if (!this.stats) throw new Error('InterstitialManager: connectStats was not called')
-    return this.stats
   }
 }

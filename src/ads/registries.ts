@@ -4,8 +4,16 @@ import type { BannerAdUnit, NativeAdUnit } from './adUnits'
 
 /** The banner units; screens pick their banner's unit from it. */
 export class BannerRegistry implements OpenHook {
-  /** Filled once by setUpAds; nothing is ever removed. */
-  readonly units: BannerAdUnit[] = []
+  private readonly unitList: BannerAdUnit[] = []
+
+  get units(): readonly BannerAdUnit[] {
+    return this.unitList
+  }
+
+  /** Called once by setUpAds; nothing is ever removed. */
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.unitList.push(...units)
+  }
 
   /** Banners never hold an opening back. */
   beforeOpen(_activity: ActivityDefinition, _proceed: () => void): boolean {
@@ -17,9 +25,17 @@ export class BannerRegistry implements OpenHook {
 
 /** The native units, and the identifiers of the native-ad controllers made for them. */
 export class NativeRegistry {
-  /** Filled once by setUpAds; nothing is ever removed. */
-  readonly units: NativeAdUnit[] = []
+  private readonly unitList: NativeAdUnit[] = []
   private controllerCount = 0
+
+  get units(): readonly NativeAdUnit[] {
+    return this.unitList
+  }
+
+  /** Called once by setUpAds; nothing is ever removed. */
+  addUnits(units: readonly NativeAdUnit[]): void {
+    this.unitList.push(...units)
+  }
 
   /** A controller identifier that no other controller of the process has had. */
   newControllerId(): string {

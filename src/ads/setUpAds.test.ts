@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsDefinition } from './setUpAds'
-import { FakeAdsSdk } from '../../tests/helpers/fakeAds'
 import { ScriptedRandom } from '../../tests/helpers/adsHarness'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
+import { DrivenAdsSdk } from '../platform'
 import type { OpenHook } from '../shell'
 import { InterstitialManager } from './interstitialManager'
+import { InterstitialPacing } from './interstitialPacing'
 import { BannerRegistry, NativeRegistry } from './registries'
 import { setUpAds } from './setUpAds'
 
@@ -25,10 +26,12 @@ function definitionWith(units: Partial<AdsDefinition>): AdsDefinition {
 
 function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.99])) {
   const time = new FakeTime()
-  const sdk = new FakeAdsSdk()
+  const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const hooks: OpenHook[] = []
-  const interstitialManager = new InterstitialManager({ sdk, clock: time, log })
+  const pacing = new InterstitialPacing()
+  const stats = { isAdNetworkEnabled: () => true, reportAdImpression: () => {} }
+  const interstitialManager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
   let finished = false
@@ -49,6 +52,7 @@ function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.9
     sdk,
     log,
     hooks,
+    pacing,
     interstitialManager,
     bannerRegistry,
     nativeRegistry,
@@ -88,7 +92,7 @@ describe('setUpAds', () => {
     expect(run.sdk.initialiseCalls).toBe(1)
     expect(run.hooks).toEqual([run.interstitialManager, run.bannerRegistry])
     expect(run.interstitialManager.units).toHaveLength(2)
-    expect(run.interstitialManager.minInterval).toBe(30000)
+    expect(run.pacing.minInterval).toBe(30000)
     // One preload per unit, started and not waited for.
     expect(run.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([
       'interstitial-unit',
@@ -120,7 +124,7 @@ describe('setUpAds', () => {
     await run.done
     expect(run.hooks).toEqual([run.bannerRegistry])
     expect(run.interstitialManager.units).toEqual([])
-    expect(run.interstitialManager.minInterval).toBe(0)
+    expect(run.pacing.minInterval).toBe(0)
     expect(run.interstitialManager.startUpDraw).toBeNull()
   })
 })

@@ -48,21 +48,21 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
     if (await unit.initialiseSdk()) break
   }
 
-  if (nativeUnits.length > 0) nativeRegistry.units.push(...nativeUnits)
+  if (nativeUnits.length > 0) nativeRegistry.addUnits(nativeUnits)
 
   if (interstitialUnits.length > 0) {
-    interstitialManager.units.push(...interstitialUnits)
+    interstitialManager.addUnits(interstitialUnits)
     opener.appendHook(interstitialManager)
     interstitialManager.setMinInterval(definition.interstitialInterval)
     for (const unit of interstitialUnits) {
       unit.manager = interstitialManager
       interstitialManager.loadUnit(unit)
     }
-    interstitialManager.startUpDraw = randomInRange(deps.random, 2, 5)
+    interstitialManager.receiveStartUpDraw(randomInRange(deps.random, 2, 5))
   }
 
   if (bannerUnits.length > 0) {
-    bannerRegistry.units.push(...bannerUnits)
+    bannerRegistry.addUnits(bannerUnits)
     opener.appendHook(bannerRegistry)
     for (const unit of bannerUnits) unit.registry = bannerRegistry
   }

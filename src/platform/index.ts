@@ -60,3 +60,7 @@ export {
 export type { SimulationParams } from './browser/simulationParams'
 export { readSimulationParams } from './browser/simulationParams'
 export { fetchHttp } from './browser/fetchHttp'
+// The simulations' driven mode: the fakes of unit and component tests.
+export { DrivenAdsSdk } from './browser/drivenAds'
+export type { SimulatedInterstitial } from './browser/simulatedAds'
+export { DrivenNativeAds } from './browser/SimulatedNativeAds'

@@ -1,20 +1,58 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react'
-import type { NativeAdController, NativeAdLoadState, Unsubscribe } from './ports'
+import type {
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdOptions,
+  NativeAdViewProps,
+  Unsubscribe,
+} from './ports'
+
+/** What a native ad view handed its controller when it was first placed. */
+export interface NativeAdPlacement {
+  readonly adUnitId: string
+  readonly numberOfAds: number
+  readonly layoutType: NativeAdViewProps['layoutType']
+}
 
 /** A controller of a native-ad component, with the side its component drives. */
 export class NativeAdControllerHost implements NativeAdController {
-  /** The last load state sent; null until the view has been placed. */
-  state: NativeAdLoadState | null = null
-  nonPersonalizedAds = false
-  /** The view has handed its ad unit over; a controller loads once. */
-  requested = false
+  private shown: NativeAdLoadState | null = null
+  private personalisationOff = false
+  private placedWith: NativeAdPlacement | null = null
+  private latestOptions: NativeAdOptions | null = null
   private readonly listeners = new Set<(state: NativeAdLoadState) => void>()
+  /** The component's own view follows the state apart from the app's subscriptions. */
+  private readonly viewWatchers = new Set<() => void>()
   private cancelLoad: (() => void) | null = null
 
   constructor(readonly id: string) {}
 
+  /** What the view shows: the last load state sent, except that a loaded ad stays; null until placed. */
+  get shownState(): NativeAdLoadState | null {
+    return this.shown
+  }
+
+  get nonPersonalizedAds(): boolean {
+    return this.personalisationOff
+  }
+
+  /** Null until the view has been placed; a controller loads once. */
+  get placement(): NativeAdPlacement | null {
+    return this.placedWith
+  }
+
+  /** The style options of the view's latest render. */
+  get options(): NativeAdOptions | null {
+    return this.latestOptions
+  }
+
+  /** The app's subscriptions to the load states. */
+  get listenerCount(): number {
+    return this.listeners.size
+  }
+
   setNonPersonalizedAds(value: boolean): void {
-    this.nonPersonalizedAds = value
+    this.personalisationOff = value
   }
 
   subscribe = (listener: (state: NativeAdLoadState) => void): Unsubscribe => {
@@ -24,15 +62,27 @@ export class NativeAdControllerHost implements NativeAdController {
     }
   }
 
+  watchView = (watcher: () => void): Unsubscribe => {
+    this.viewWatchers.add(watcher)
+    return () => {
+      this.viewWatchers.delete(watcher)
+    }
+  }
+
   /** Starts the controller's one load; `start` answers a function that cancels it. */
-  request(start: () => () => void): void {
-    if (this.requested) return
-    this.requested = true
+  request(placement: NativeAdPlacement, start: () => () => void): void {
+    if (this.placedWith) return
+    this.placedWith = placement
     this.cancelLoad = start()
   }
 
+  styleWith(options: NativeAdOptions): void {
+    this.latestOptions = options
+  }
+
   emit(state: NativeAdLoadState): void {
-    this.state = state
+    if (this.shown !== 'loadCompleted') this.shown = state
+    for (const watcher of [...this.viewWatchers]) watcher()
     for (const listener of [...this.listeners]) listener(state)
   }
 
@@ -40,6 +90,7 @@ export class NativeAdControllerHost implements NativeAdController {
     this.cancelLoad?.()
     this.cancelLoad = null
     this.listeners.clear()
+    this.viewWatchers.clear()
   }
 }
 
@@ -68,21 +119,26 @@ const noSubscription = (): (() => void) => () => {}
 
 /**
  * A native ad view's side of its controller: starts the controller's one load when the view is
- * first placed and follows its load state. A view without a known controller shows its error.
+ * first placed, passes on its style options and follows its load state. A view without a known
+ * controller shows its error.
  */
 export function useControllerLoad(
   controllers: NativeAdControllers,
-  id: string,
+  { adUnitId, numberOfAds, layoutType, controller, options }: NativeAdViewProps,
   start: (host: NativeAdControllerHost) => () => void,
 ): NativeAdLoadState | null {
-  const host = controllers.get(id)
-  const state = useSyncExternalStore(host?.subscribe ?? noSubscription, () =>
-    host ? host.state : 'loadError',
+  const host = controllers.get(controller.id)
+  const state = useSyncExternalStore(host?.watchView ?? noSubscription, () =>
+    host ? host.shownState : 'loadError',
   )
-  // The load depends on the controller alone; the start function of the first render is the one used.
-  const starter = useRef(start)
+  // The load depends on the controller alone; the placement and start function of the first
+  // render are the ones used.
+  const first = useRef({ placement: { adUnitId, numberOfAds, layoutType }, start })
   useEffect(() => {
-    host?.request(() => starter.current(host))
+    host?.request(first.current.placement, () => first.current.start(host))
   }, [host])
+  useEffect(() => {
+    host?.styleWith(options)
+  }, [host, options])
   return state
 }

@@ -68,7 +68,7 @@ it('pings, applies the answer and sends impression reports with a valid signatur
   const minIntervals: number[] = []
   const client = createStatsClient({
     settings: { baseUrl: services.url, appKey: APP_KEY, signingKey: SIGNING_KEY },
-    interstitialManager: { setMinInterval: (ms) => minIntervals.push(ms) },
+    pacing: { setMinInterval: (ms) => minIntervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => 0.5 },

@@ -20,7 +20,7 @@ function setUp(autoReply: AutoReply | null = () => textResponse('{}')) {
   const minIntervals: number[] = []
   const client = createStatsClient({
     settings: { baseUrl: 'https://stats.example.org', appKey: APP_KEY, signingKey: SIGNING_KEY },
-    interstitialManager: { setMinInterval: (ms) => minIntervals.push(ms) },
+    pacing: { setMinInterval: (ms) => minIntervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => 0.5 },

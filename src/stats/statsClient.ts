@@ -17,14 +17,14 @@ import { serviceUrl } from './serviceUrl'
 import { SplashDelayQueue } from './splashDelays'
 import type { SplashDelays } from './splashDelays'
 
-/** The part of the InterstitialManager that ping answers drive. */
-export interface InterstitialPacing {
+/** The interstitial pacing's interval, which ping answers replace. */
+export interface MinIntervalSetting {
   setMinInterval(ms: number): void
 }
 
 export interface StatsClientOptions {
   readonly settings: StatsSettings
-  readonly interstitialManager: InterstitialPacing
+  readonly pacing: MinIntervalSetting
   readonly clock: Clock
   readonly timers: Timers
   readonly random: RandomSource
@@ -41,9 +41,9 @@ const IMPRESSION_EVENT = 'i'
 /** The client of the statistics service: pings with their Remote settings, and event reports. */
 export class StatsClient {
   /** Long-lived client for event reports; never closed. */
-  readonly eventClient: HttpClient
-  readonly pingPath = '/v3/ping/'
-  readonly eventPath = '/v3/event/'
+  private readonly eventClient: HttpClient
+  private readonly pingPath = '/v3/ping/'
+  private readonly eventPath = '/v3/event/'
   private readonly splashDelayQueue = new SplashDelayQueue()
   /** Splash durations in ms drawn from ping answers, for the splash screen's one subscription. */
   readonly splashDelays: SplashDelays = this.splashDelayQueue
@@ -52,20 +52,20 @@ export class StatsClient {
   /** Set when the app goes to the background; cleared by the next ping. */
   private resumePending = false
   private pingTimer: TimerHandle | null = null
-  readonly interstitialManager: InterstitialPacing
+  private readonly pacing: MinIntervalSetting
   /** The remote switch for ads. */
   private isEnabled = true
   /** Nothing fills it; a network without an entry counts as enabled. */
   private readonly adNetworkSwitches = new Map<string, boolean>()
-  readonly settings: StatsSettings
+  private readonly settings: StatsSettings
   /** Paused and not resumed since: a ping that finishes now arms no re-ping. */
   private inBackground = false
-  private readonly ports: Omit<StatsClientOptions, 'settings' | 'interstitialManager'>
+  private readonly ports: Omit<StatsClientOptions, 'settings' | 'pacing'>
 
   constructor(options: StatsClientOptions) {
-    const { settings, interstitialManager, ...ports } = options
+    const { settings, pacing, ...ports } = options
     this.eventClient = ports.http.create()
-    this.interstitialManager = interstitialManager
+    this.pacing = pacing
     this.settings = settings
     this.ports = ports
   }
@@ -97,7 +97,7 @@ export class StatsClient {
           setEnabled: (isEnabled) => {
             this.isEnabled = isEnabled
           },
-          setMinInterval: (ms) => this.interstitialManager.setMinInterval(ms),
+          setMinInterval: (ms) => this.pacing.setMinInterval(ms),
           publishSplashDelay: (ms) => this.splashDelayQueue.publish(ms),
         },
         this.ports.random,

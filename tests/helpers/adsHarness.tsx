@@ -3,17 +3,17 @@ import type { ReactNode } from 'react'
 import {
   BannerAdUnit,
   BannerRegistry,
-  InterstitialManager,
+  InterstitialPacing,
   NativeAdUnit,
   NativeRegistry,
 } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type { Platform, RandomSource } from '../../src/platform'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
 import { ActivityOpener, ScreenContext, ScreenOnTopContext, ServicesContext } from '../../src/shell'
 import { StatsClient } from '../../src/stats'
 import type { AppServices, ScreenHandle } from '../../src/shell'
-import { FakeAdsSdk, FakeNativeAds } from './fakeAds'
 import { FakeHttp } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -42,10 +42,11 @@ export interface AdsHarnessOptions {
 const neverStarted = (): Promise<boolean> =>
   Promise.reject(new Error('the SDK is not started in this test'))
 
-/** The services an ads component reads, with fake SDKs and registries filled with the given units. */
+/** The services an ads component reads, with driven SDKs and registries filled with the given units. */
 export function adsServices(definition: AppDefinition, options: AdsHarnessOptions = {}) {
-  const sdk = new FakeAdsSdk()
-  const nativeAds = new FakeNativeAds()
+  const time = new FakeTime()
+  const sdk = new DrivenAdsSdk(time)
+  const nativeAds = new DrivenNativeAds()
   const log = new RecordingLog()
   const platform: Platform = {
     ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
@@ -55,18 +56,21 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
     random: options.random ?? new ScriptedRandom(),
   }
   const bannerRegistry = new BannerRegistry()
-  for (const adUnitId of options.bannerUnitIds ?? []) {
-    bannerRegistry.units.push(new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted))
-  }
+  bannerRegistry.addUnits(
+    (options.bannerUnitIds ?? []).map(
+      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted),
+    ),
+  )
   const nativeRegistry = new NativeRegistry()
-  for (const adUnitId of options.nativeUnitIds ?? []) {
-    nativeRegistry.units.push(new NativeAdUnit({ kind: 'adMobNative', adUnitId }))
-  }
-  const time = new FakeTime()
+  nativeRegistry.addUnits(
+    (options.nativeUnitIds ?? []).map(
+      (adUnitId) => new NativeAdUnit({ kind: 'adMobNative', adUnitId }),
+    ),
+  )
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
-    interstitialManager: new InterstitialManager({ sdk, clock: time, log }),
+    pacing: new InterstitialPacing(),
     clock: time,
     timers: time,
     random: platform.random,

@@ -6,7 +6,7 @@ import type {
   PlatformName,
   TrackingAuthorization,
 } from '../../src/platform'
-import { FakeAdsSdk, FakeNativeAds } from './fakeAds'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
 import { FakeHttp, textResponse } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -43,8 +43,8 @@ export class FakeChannel implements MethodChannel {
 export interface FakePlatform extends Platform {
   readonly time: FakeTime
   readonly fakeHttp: FakeHttp
-  readonly fakeAds: FakeAdsSdk
-  readonly fakeNativeAds: FakeNativeAds
+  readonly drivenAds: DrivenAdsSdk
+  readonly drivenNativeAds: DrivenNativeAds
   readonly fakeLifecycle: FakeLifecycle
   readonly fakeDevice: FakeDevice
   readonly fakeBack: FakeBackControl
@@ -60,12 +60,12 @@ export interface FakePlatformOptions {
   readonly pingAnswer?: string
 }
 
-/** Every port of the app as a fake a test drives by hand. */
+/** Every port of the app as a fake or a driven simulation that a test drives by hand. */
 export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const time = new FakeTime()
   const http = new FakeHttp(() => textResponse(options.pingAnswer ?? '{}'))
-  const ads = new FakeAdsSdk()
-  const nativeAds = new FakeNativeAds()
+  const ads = new DrivenAdsSdk(time)
+  const nativeAds = new DrivenNativeAds()
   const lifecycle = new FakeLifecycle()
   const device = new FakeDevice(options.androidSdk ?? 34)
   const back = new FakeBackControl()
@@ -101,8 +101,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
     time,
     fakeHttp: http,
-    fakeAds: ads,
-    fakeNativeAds: nativeAds,
+    drivenAds: ads,
+    drivenNativeAds: nativeAds,
     fakeLifecycle: lifecycle,
     fakeDevice: device,
     fakeBack: back,

@@ -4,12 +4,12 @@ import { StatsClient } from '../../src/stats'
 
 /**
  * A statistics client on the platform's ports that is not started: it pings only when a test
- * calls `ping`, and leaves the interstitial pacing alone.
+ * calls `ping`, and leaves no interstitial pacing.
  */
 export function unstartedStatsClient(definition: AppDefinition, platform: Platform): StatsClient {
   return new StatsClient({
     settings: definition.stats,
-    interstitialManager: { setMinInterval: () => {} },
+    pacing: { setMinInterval: () => {} },
     clock: platform.clock,
     timers: platform.timers,
     random: platform.random,

@@ -27,7 +27,7 @@ async function started(units: Units, options: FakePlatformOptions = {}) {
   const platform = fakePlatform(options)
   const running = startApp(definitionWith(units), platform)
   await settle()
-  platform.fakeAds.answerInitialise({ 'test.Adapter': 'ready' })
+  platform.drivenAds.answerInitialise({ 'test.Adapter': 'ready' })
   const app = await running
   return { platform, app }
 }
@@ -54,11 +54,11 @@ describe('start-up', () => {
       'banners',
       'analytics',
     ])
-    expect(platform.fakeAds.initialiseCalls).toBe(1)
+    expect(platform.drivenAds.initialiseCalls).toBe(1)
     expect(app.services.nativeRegistry.units).toHaveLength(1)
     expect(app.services.bannerRegistry.units).toHaveLength(1)
-    expect(app.interstitialManager.minInterval).toBe(30_000)
-    expect(platform.fakeAds.interstitialLoads).toHaveLength(1)
+    expect(app.pacing.minInterval).toBe(30_000)
+    expect(platform.drivenAds.interstitialLoads).toHaveLength(1)
     expect(pings(platform)[0]?.searchParams.get('l')).toBe('1')
   })
 
@@ -68,7 +68,7 @@ describe('start-up', () => {
     document.body.append(container)
     await act(() => runApp(definitionWith('none'), platform, container, []))
     expect(platform.fakeDevice.trackingRequests).toBe(0)
-    expect(platform.fakeAds.initialiseCalls).toBe(0)
+    expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(container.querySelector('[data-route]')?.getAttribute('data-route')).toBe('/splash')
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument()
     container.remove()
@@ -77,20 +77,20 @@ describe('start-up', () => {
   it('on iOS with ad units waits for the tracking request before the SDK starts', async () => {
     const { platform } = await started('all', { platform: 'ios' })
     expect(platform.fakeDevice.trackingRequests).toBe(1)
-    expect(platform.fakeAds.initialiseCalls).toBe(1)
+    expect(platform.drivenAds.initialiseCalls).toBe(1)
   })
 
   it('with only native units never starts the SDK and logs no SDK line', async () => {
     const platform = fakePlatform()
     const app = await startApp(definitionWith('native'), platform)
-    expect(platform.fakeAds.initialiseCalls).toBe(0)
+    expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(platform.recordingLog.lines.filter((line) => line.startsWith(':::Admob'))).toEqual([])
     expect(hookKinds(app.services.opener.openHooks)).toEqual(['analytics'])
   })
 
   it('with banner and interstitial units starts the SDK once, through the banner unit', async () => {
     const { platform, app } = await started('bannerAndInterstitial')
-    expect(platform.fakeAds.initialiseCalls).toBe(1)
+    expect(platform.drivenAds.initialiseCalls).toBe(1)
     expect(hookKinds(app.services.opener.openHooks)).toEqual([
       'interstitials',
       'banners',
@@ -102,7 +102,7 @@ describe('start-up', () => {
     const platform = fakePlatform({ platform: 'android', androidSdk: 19 })
     const app = await startApp(definitionWith('all'), platform)
     expect(pings(platform)).toHaveLength(1)
-    expect(platform.fakeAds.initialiseCalls).toBe(0)
+    expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(app.services.bannerRegistry.units).toEqual([])
     expect(app.services.nativeRegistry.units).toEqual([])
     expect(app.interstitialManager.units).toEqual([])
@@ -112,7 +112,7 @@ describe('start-up', () => {
   it('at API level 20 sets the ads up', async () => {
     const { platform } = await started('all', { platform: 'android', androidSdk: 20 })
     expect(platform.fakeDevice.sdkReads).toBe(1)
-    expect(platform.fakeAds.initialiseCalls).toBe(1)
+    expect(platform.drivenAds.initialiseCalls).toBe(1)
   })
 
   it('attaches the root and sends the analytics user id only after a successful start-up', async () => {

@@ -451,7 +451,7 @@ function setUp(randoms: readonly number[]) {
       appKey: '8f14e45f-ceea-4e7a-9b8e-5c2a4f9d6b10',
       signingKey: '0123abcd',
     },
-    interstitialManager: { setMinInterval: (ms) => intervals.push(ms) },
+    pacing: { setMinInterval: (ms) => intervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => randoms[draw++ % randoms.length]! },

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { NativeAdControllers, useControllerLoad } from '../nativeAdControllers'
+import type { NativeAdControllerHost } from '../nativeAdControllers'
 import type {
   NativeAdComponent,
   NativeAdOptions,
@@ -12,25 +13,57 @@ import type { SimulationParams } from './simulationParams'
 
 /** The desktop stand-in for the native-ad component: test ads drawn with the options given. */
 export function simulatedNativeAds(params: SimulationParams, timers: Timers): NativeAdComponent {
-  const controllers = new NativeAdControllers()
+  return simulatedNativeComponent(new NativeAdControllers(), (host) => {
+    host.emit('loading')
+    const timer = timers.setTimeout(
+      () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
+      params.adLatencyMs,
+    )
+    return () => timers.clearTimeout(timer)
+  })
+}
 
-  function SimulatedNativeAdView({
-    adUnitId,
-    controller,
-    options,
-    loadingView,
-    errorView,
-  }: NativeAdViewProps): ReactNode {
-    const state = useControllerLoad(controllers, controller.id, (host) => {
-      host.emit('loading')
-      const timer = timers.setTimeout(
-        () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
-        params.adLatencyMs,
-      )
-      return () => timers.clearTimeout(timer)
-    })
-    if (state === 'loadCompleted') return <TestNativeAd adUnitId={adUnitId} options={options} />
-    return state === 'loadError' ? errorView : loadingView
+/**
+ * The simulated component in driven mode, for tests: a placed view reports "loading", and the
+ * test sends the further load states with `emit` on the controller. It keeps a view of its
+ * controllers and of their disposal.
+ */
+export class DrivenNativeAds implements NativeAdComponent {
+  private readonly hosts = new NativeAdControllers()
+  private readonly component = simulatedNativeComponent(this.hosts, (host) => {
+    host.emit('loading')
+    return () => {}
+  })
+  /** Every controller made, in order. */
+  readonly controllers: NativeAdControllerHost[] = []
+  /** Controllers in order of disposal, with the subscriptions they still had then. */
+  readonly disposals: { id: string; listenersLeft: number }[] = []
+  readonly AdView = this.component.AdView
+
+  createController(id: string): NativeAdControllerHost {
+    const host = this.hosts.create(id)
+    this.controllers.push(host)
+    return host
+  }
+
+  disposeController(id: string): void {
+    const host = this.hosts.get(id)
+    if (!host) throw new Error(`unknown controller ${id}`)
+    this.disposals.push({ id, listenersLeft: host.listenerCount })
+    this.component.disposeController(id)
+  }
+}
+
+function simulatedNativeComponent(
+  controllers: NativeAdControllers,
+  start: (host: NativeAdControllerHost) => () => void,
+): NativeAdComponent {
+  function SimulatedNativeAdView(props: NativeAdViewProps): ReactNode {
+    const state = useControllerLoad(controllers, props, start)
+    if (state === 'loadCompleted') {
+      return <TestNativeAd adUnitId={props.adUnitId} options={props.options} />
+    }
+    return state === 'loadError' ? props.errorView : props.loadingView
   }
 
   return {

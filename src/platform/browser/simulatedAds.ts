@@ -5,19 +5,19 @@ import type {
   AdResponseInfo,
   BannerAd,
   BannerSize,
-  BannerView,
   InterstitialAd,
   InterstitialDisplayHandlers,
   InterstitialLoadHandlers,
   MobileAdsSdk,
-  TimerHandle,
   Timers,
 } from '../ports'
 import { showInterstitialOverlay } from './interstitialOverlay'
+import { SimulatedBanner } from './simulatedBanner'
 import type { SimulationParams } from './simulationParams'
 
 // The desktop stand-in for the Google Mobile Ads SDK: outcomes and timings come from the page's
-// query parameters; the ads look like the network's test ads.
+// query parameters; the ads look like the network's test ads. Its driven mode (drivenAds.ts) is
+// the same SDK with the outcomes left to a test.
 
 const SIMULATED_RESPONSE: AdResponseInfo = {
   mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
@@ -35,139 +35,18 @@ function adapterStatuses(count: number): ReadonlyMap<string, AdapterStatus> {
   return statuses
 }
 
-type BannerState = 'created' | 'loading' | 'filled' | 'failed' | 'disposed'
-
-class SimulatedBanner implements BannerAd {
-  readonly responseInfo = SIMULATED_RESPONSE
-  private state: BannerState = 'created'
-  private timer: TimerHandle | null = null
-  private slot: HTMLElement | null = null
-  private shown = true
-  private impressionSent = false
-
-  constructor(
-    private readonly serial: number,
-    private readonly adUnitId: string,
-    private readonly size: BannerSize,
-    private readonly onImpression: (ad: BannerAd) => void,
-    private readonly params: SimulationParams,
-    private readonly timers: Timers,
-  ) {}
-
-  load(): void {
-    if (this.state !== 'created') return
-    this.state = 'loading'
-    this.timer = this.timers.setTimeout(() => {
-      this.timer = null
-      this.state = this.params.banner === 'fill' ? 'filled' : 'failed'
-      this.render()
-    }, this.params.adLatencyMs)
-  }
-
-  mount(box: HTMLElement): BannerView {
-    const slot = document.createElement('div')
-    slot.dataset.simulatedBanner = this.adUnitId
-    box.append(slot)
-    this.slot = slot
-    this.render()
-    return {
-      setShown: (shown) => {
-        this.shown = shown
-        this.render()
-      },
-      remove: () => {
-        slot.remove()
-        if (this.slot === slot) this.slot = null
-      },
-    }
-  }
-
-  dispose(): void {
-    if (this.timer) this.timers.clearTimeout(this.timer)
-    this.timer = null
-    this.state = 'disposed'
-  }
-
-  toString(): string {
-    return `SimulatedBannerAd#${this.serial}(${this.adUnitId})`
-  }
-
-  /** A filled banner draws itself once; its first time on screen counts as the impression. */
-  private render(): void {
-    const slot = this.slot
-    if (!slot || this.state !== 'filled') return
-    if (!slot.firstChild) slot.append(drawTestBanner(this.size))
-    if (this.shown && !this.impressionSent) {
-      this.impressionSent = true
-      this.onImpression(this)
-    }
-  }
-}
-
-function drawTestBanner(size: BannerSize): HTMLElement {
-  const banner = document.createElement('div')
-  banner.setAttribute('role', 'img')
-  banner.setAttribute('aria-label', 'Test ad banner')
-  Object.assign(banner.style, {
-    position: 'relative',
-    boxSizing: 'border-box',
-    width: `${size.width}px`,
-    height: `${size.height}px`,
-    display: 'flex',
-    alignItems: 'center',
-    gap: '10px',
-    padding: '0 12px 0 6px',
-    background: '#ffffff',
-    border: '1px solid #c6c6c6',
-    color: '#3c4043',
-    fontFamily: 'Roboto, sans-serif',
-    overflow: 'hidden',
-  })
-  const mark = document.createElement('div')
-  mark.textContent = 'Ad'
-  Object.assign(mark.style, {
-    flex: 'none',
-    width: '36px',
-    height: '36px',
-    borderRadius: '50%',
-    background: '#1a73e8',
-    color: '#ffffff',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: '14px',
-    fontWeight: '700',
-  })
-  const text = document.createElement('div')
-  text.textContent = `Nice job! This is a ${size.width}x${size.height} test ad.`
-  Object.assign(text.style, { fontSize: '13px', lineHeight: '1.2' })
-  const label = document.createElement('span')
-  label.textContent = 'Test Ad'
-  Object.assign(label.style, {
-    position: 'absolute',
-    top: '0',
-    left: '0',
-    background: '#ffcc66',
-    color: '#202124',
-    fontSize: '9px',
-    fontWeight: '700',
-    padding: '1px 4px',
-  })
-  banner.append(mark, text, label)
-  return banner
-}
-
-class SimulatedInterstitial implements InterstitialAd {
-  readonly responseInfo = SIMULATED_RESPONSE
-  handlers: InterstitialDisplayHandlers | null = null
+/** A simulated interstitial; its display outcomes are sent by the overlay or by a driving test. */
+export class SimulatedInterstitial implements InterstitialAd {
+  private handlers: InterstitialDisplayHandlers | null = null
   /** A loaded ad shows once. */
-  shown = false
-  disposed = false
-  closeOverlay: (() => void) | null = null
+  private wasShown = false
+  private wasDisposed = false
+  private closeOverlay: (() => void) | null = null
 
   constructor(
     private readonly serial: number,
     readonly adUnitId: string,
+    readonly responseInfo: AdResponseInfo | null,
   ) {}
 
   setDisplayHandlers(handlers: InterstitialDisplayHandlers): void {
@@ -177,68 +56,189 @@ class SimulatedInterstitial implements InterstitialAd {
   toString(): string {
     return `SimulatedInterstitialAd#${this.serial}(${this.adUnitId})`
   }
+
+  /** Shown or released already: a second show fails. */
+  get isUsed(): boolean {
+    return this.wasShown || this.wasDisposed
+  }
+
+  /** Covers the screen with the test ad; its close button dismisses it. */
+  present(interceptBack: (handler: () => void) => Unsubscribe): void {
+    this.wasShown = true
+    this.closeOverlay = showInterstitialOverlay(
+      this.adUnitId,
+      () => {
+        this.closeOverlay = null
+        this.handlers?.onDismissed()
+      },
+      interceptBack,
+    )
+  }
+
+  release(): void {
+    this.wasDisposed = true
+    this.removeOverlay()
+  }
+
+  // The display outcomes, as the SDK sends them.
+
+  dismiss(): void {
+    this.removeOverlay()
+    this.handlers?.onDismissed()
+  }
+
+  failToShow(reason = 'the test failed the show'): void {
+    this.handlers?.onFailedToShow(new Error(`Simulated interstitial: ${reason}`))
+  }
+
+  impression(): void {
+    this.handlers?.onImpression()
+  }
+
+  private removeOverlay(): void {
+    this.closeOverlay?.()
+    this.closeOverlay = null
+  }
+}
+
+/** One interstitial load; exactly one of its two outcomes is sent. */
+export class SimulatedInterstitialLoad {
+  private answered = false
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    private readonly handlers: InterstitialLoadHandlers,
+    private readonly newAd: (responseInfo: AdResponseInfo | null) => SimulatedInterstitial,
+  ) {}
+
+  succeed(responseInfo: AdResponseInfo | null = SIMULATED_RESPONSE): SimulatedInterstitial {
+    this.answer()
+    const ad = this.newAd(responseInfo)
+    this.handlers.onLoaded(ad)
+    return ad
+  }
+
+  fail(): void {
+    this.answer()
+    this.handlers.onFailedToLoad(new Error('Simulated interstitial: no fill'))
+  }
+
+  private answer(): void {
+    if (this.answered) throw new Error(`The load for ${this.adUnitId} was answered already`)
+    this.answered = true
+  }
+}
+
+/** The pending initialisation, answered with adapters or failed. */
+export interface PendingInitialisation {
+  answer(statuses: ReadonlyMap<string, AdapterStatus>): void
+  fail(error: Error): void
+}
+
+/**
+ * The simulated SDK. Each request goes to one of the protected `answer…` and `play…` methods, which
+ * here decide its outcome from the query parameters; the driven mode overrides them.
+ */
+export class SimulatedAdsSdk implements MobileAdsSdk {
+  private serial = 0
+
+  constructor(
+    private readonly params: SimulationParams,
+    protected readonly timers: Timers,
+    protected readonly interceptBack: (handler: () => void) => Unsubscribe = () => () => {},
+  ) {}
+
+  initialise(): Promise<ReadonlyMap<string, AdapterStatus>> {
+    return new Promise((resolve, reject) =>
+      this.answerInitialisation({ answer: resolve, fail: reject }),
+    )
+  }
+
+  createBanner(
+    adUnitId: string,
+    size: BannerSize,
+    request: AdRequest,
+    onImpression: (ad: BannerAd) => void,
+  ): SimulatedBanner {
+    return new SimulatedBanner(
+      this.nextSerial(),
+      adUnitId,
+      size,
+      request,
+      SIMULATED_RESPONSE,
+      onImpression,
+      (banner) => this.answerBannerLoad(banner),
+      this.timers,
+    )
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, handlers: InterstitialLoadHandlers): void {
+    const load = new SimulatedInterstitialLoad(
+      adUnitId,
+      request,
+      handlers,
+      (responseInfo) => new SimulatedInterstitial(this.nextSerial(), adUnitId, responseInfo),
+    )
+    this.answerInterstitialLoad(load)
+  }
+
+  show(ad: InterstitialAd): void {
+    if (!(ad instanceof SimulatedInterstitial))
+      throw new Error(`${String(ad)} is not a simulated ad`)
+    if (ad.isUsed) {
+      this.later(() => ad.failToShow('the ad was used already'))
+      return
+    }
+    this.playShow(ad)
+  }
+
+  dispose(ad: InterstitialAd): void {
+    if (ad instanceof SimulatedInterstitial) ad.release()
+  }
+
+  protected answerInitialisation(pending: PendingInitialisation): void {
+    const answerAfter = this.params.sdkInitMs
+    if (answerAfter !== null) {
+      this.later(() => pending.answer(adapterStatuses(this.params.adapters)), answerAfter)
+    }
+  }
+
+  protected answerBannerLoad(banner: SimulatedBanner): void {
+    banner.answerAfter(this.params.adLatencyMs, this.params.banner)
+  }
+
+  protected answerInterstitialLoad(load: SimulatedInterstitialLoad): void {
+    this.later(() => {
+      if (this.params.interstitial === 'fail') load.fail()
+      else load.succeed()
+    }, this.params.adLatencyMs)
+  }
+
+  protected playShow(ad: SimulatedInterstitial): void {
+    if (this.params.interstitial === 'failShow') {
+      this.later(() => ad.failToShow('failShow'))
+      return
+    }
+    ad.present(this.interceptBack)
+    this.later(() => ad.impression())
+  }
+
+  /** Outcomes arrive later on the event loop, as the SDK's do. */
+  protected later(run: () => void, ms = 0): void {
+    void this.timers.setTimeout(run, ms)
+  }
+
+  private nextSerial(): number {
+    this.serial += 1
+    return this.serial
+  }
 }
 
 export function simulatedAds(
   params: SimulationParams,
   timers: Timers,
-  interceptBack: (handler: () => void) => Unsubscribe = () => () => {},
+  interceptBack?: (handler: () => void) => Unsubscribe,
 ): MobileAdsSdk {
-  let serial = 0
-  // Outcomes arrive later on the event loop, as the SDK's do.
-  const later = (run: () => void, ms = 0): void => void timers.setTimeout(run, ms)
-
-  return {
-    initialise() {
-      const answerAfter = params.sdkInitMs
-      return new Promise((resolve) => {
-        if (answerAfter !== null)
-          later(() => resolve(adapterStatuses(params.adapters)), answerAfter)
-      })
-    },
-
-    createBanner(adUnitId: string, size: BannerSize, _request: AdRequest, onImpression) {
-      serial += 1
-      return new SimulatedBanner(serial, adUnitId, size, onImpression, params, timers)
-    },
-
-    loadInterstitial(adUnitId: string, _request: AdRequest, handlers: InterstitialLoadHandlers) {
-      later(() => {
-        if (params.interstitial === 'fail') {
-          handlers.onFailedToLoad(new Error('Simulated interstitial: no fill'))
-          return
-        }
-        serial += 1
-        const ad = new SimulatedInterstitial(serial, adUnitId)
-        handlers.onLoaded(ad)
-      }, params.adLatencyMs)
-    },
-
-    show(ad: InterstitialAd) {
-      if (!(ad instanceof SimulatedInterstitial))
-        throw new Error(`${String(ad)} is not a simulated ad`)
-      if (ad.shown || ad.disposed || params.interstitial === 'failShow') {
-        const reason = ad.shown || ad.disposed ? 'the ad was used already' : 'failShow'
-        later(() => ad.handlers?.onFailedToShow(new Error(`Simulated interstitial: ${reason}`)))
-        return
-      }
-      ad.shown = true
-      ad.closeOverlay = showInterstitialOverlay(
-        ad.adUnitId,
-        () => {
-          ad.closeOverlay = null
-          ad.handlers?.onDismissed()
-        },
-        interceptBack,
-      )
-      later(() => ad.handlers?.onImpression())
-    },
-
-    dispose(ad: InterstitialAd) {
-      if (!(ad instanceof SimulatedInterstitial)) return
-      ad.disposed = true
-      ad.closeOverlay?.()
-      ad.closeOverlay = null
-    },
-  }
+  return new SimulatedAdsSdk(params, timers, interceptBack)
 }

@@ -8,12 +8,8 @@ import type { NativeAdComponent, NativeAdViewProps } from '../ports'
 export function deviceNativeAds(): NativeAdComponent {
   const controllers = new NativeAdControllers()
 
-  function DeviceNativeAdView({
-    controller,
-    loadingView,
-    errorView,
-  }: NativeAdViewProps): ReactNode {
-    const state = useControllerLoad(controllers, controller.id, (host) => {
+  function DeviceNativeAdView(props: NativeAdViewProps): ReactNode {
+    const state = useControllerLoad(controllers, props, (host) => {
       let cancelled = false
       // Load states arrive later on the event loop, as a native component's would.
       void Promise.resolve().then(() => {
@@ -23,7 +19,7 @@ export function deviceNativeAds(): NativeAdComponent {
         cancelled = true
       }
     })
-    return state === 'loadError' ? errorView : loadingView
+    return state === 'loadError' ? props.errorView : props.loadingView
   }
 
   return {
