@@ -41,6 +41,22 @@ describe('readConfig', () => {
       value: 'http://localhost:9000',
       read: 'http://localhost:9000',
     },
+    { variable: 'APP_STATS_BASE_URL', value: 'http://[::1]:8801', read: 'http://[::1]:8801' },
+    {
+      variable: 'APP_STATS_BASE_URL',
+      value: 'http://127.0.0.1:8801',
+      read: 'http://127.0.0.1:8801',
+    },
+    {
+      variable: 'APP_STATS_APP_KEY',
+      value: '3F2C9A4E-8B1D-4C7E-9F00-1A2B3C4D5E6F',
+      read: '3F2C9A4E-8B1D-4C7E-9F00-1A2B3C4D5E6F',
+    },
+    {
+      variable: 'APP_STATS_APP_KEY',
+      value: '3f2c9a4e-8B1D-4c7e-9F00-1a2b3c4d5e6f',
+      read: '3f2c9a4e-8B1D-4c7e-9F00-1a2b3c4d5e6f',
+    },
     { variable: 'APP_ERROR_REPORTING_DSN', value: '', read: '' },
     {
       variable: 'APP_ERROR_REPORTING_DSN',
@@ -49,8 +65,12 @@ describe('readConfig', () => {
     },
   ])('accepts $variable=$value', ({ variable, value, read }) => {
     const config = readConfig({ [variable]: value })
-    const field =
-      variable === 'APP_STATS_BASE_URL' ? config.stats.baseUrl : config.errorReporting.dsn
+    const fields: Record<string, string> = {
+      APP_STATS_BASE_URL: config.stats.baseUrl,
+      APP_STATS_APP_KEY: config.stats.appKey,
+      APP_ERROR_REPORTING_DSN: config.errorReporting.dsn,
+    }
+    const field = fields[variable]
     expect(field).toBe(read)
   })
 
@@ -62,11 +82,13 @@ describe('readConfig', () => {
       expected: /host and port only/,
     },
     { variable: 'APP_STATS_BASE_URL', value: '', expected: /http\(s\) address/ },
+    { variable: 'APP_STATS_BASE_URL', value: 'http://example.com', expected: /loopback/ },
     {
-      variable: 'APP_STATS_APP_KEY',
-      value: '0B5E7C1A-3F2D-4E8B-9C6A-5D4F3E2B1A09',
-      expected: /lower-case/,
+      variable: 'APP_STATS_BASE_URL',
+      value: 'http://192.168.1.10:8080',
+      expected: /http only on a loopback host \(127\.0\.0\.1, localhost, \[::1\]\)/,
     },
+    { variable: 'APP_STATS_BASE_URL', value: 'http://127.0.0.2', expected: /loopback/ },
     { variable: 'APP_STATS_APP_KEY', value: '0b5e7c1a3f2d4e8b9c6a5d4f3e2b1a09', expected: /UUID/ },
     { variable: 'APP_STATS_SIGNING_KEY', value: 'abcdefgh', expected: /8 lower-case hexadecimal/ },
     { variable: 'APP_STATS_SIGNING_KEY', value: 'abc1234', expected: /8 lower-case hexadecimal/ },

@@ -2,6 +2,7 @@
 // environment variables and validated. Defaults serve development against the local dev services.
 import { z } from 'zod'
 
+import { isLoopbackHost, LOOPBACK_HOSTS } from './loopback'
 import type { DefinitionProblem } from './problems'
 import { describeValue, formatProblem } from './problems'
 import type { AdKind, ErrorReportingSettings, StatsSettings } from './records'
@@ -49,6 +50,10 @@ function parsedUrl(value: string): URL | undefined {
 const isWebUrl = (url: URL | undefined): url is URL =>
   url?.protocol === 'http:' || url?.protocol === 'https:'
 
+// Plain http reaches only this machine, so the dev services need no certificate.
+const allowsScheme = (url: URL): boolean =>
+  url.protocol === 'https:' || isLoopbackHost(url.hostname)
+
 const baseUrl = z
   .string()
   .refine(
@@ -65,8 +70,12 @@ const baseUrl = z
     {
       error:
         'an http(s) address of scheme, host and port only, such as "https://stats.example.org"',
+      abort: true,
     },
   )
+  .refine((value) => allowsScheme(new URL(value)), {
+    error: `an https address; http only on a loopback host (${LOOPBACK_HOSTS.join(', ')})`,
+  })
   .transform((value) => new URL(value).origin)
 
 const webUrl = z.string().refine((value) => isWebUrl(parsedUrl(value)), {
@@ -91,8 +100,8 @@ const environmentSchema = z
     APP_STATS_BASE_URL: baseUrl.default(CONFIG_DEFAULTS.APP_STATS_BASE_URL),
     APP_STATS_APP_KEY: z
       .string()
-      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
-        error: 'a UUID in lower-case 8-4-4-4-12 form',
+      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
+        error: 'a UUID in 8-4-4-4-12 form',
       })
       .default(CONFIG_DEFAULTS.APP_STATS_APP_KEY),
     APP_STATS_SIGNING_KEY: z

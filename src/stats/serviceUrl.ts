@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+import { isLoopbackHost } from '../definition'
 
 /**
  * A request URL of the statistics service: the host and port of `baseUrl`, the given path and
@@ -11,7 +11,7 @@ export function serviceUrl(
   query: readonly (readonly [string, string])[],
 ): string {
   const base = new URL(baseUrl)
-  const keepHttp = base.protocol === 'http:' && LOOPBACK_HOSTS.has(base.hostname)
+  const keepHttp = base.protocol === 'http:' && isLoopbackHost(base.hostname)
   const url = new URL(`${keepHttp ? 'http' : 'https'}://${base.hostname}`)
   // A port left at the base scheme's default becomes the new scheme's default.
   url.port = base.port

@@ -1,7 +1,8 @@
 // Definition documents for tests: the fixtures of tests/fixtures and the app's own document, as raw
 // data to vary or as built record trees.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { cpSync, mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 
 import { buildDefinition, formatProblem, readConfig } from '../../src/definition'
 import type { AppConfig, AppDefinition } from '../../src/definition'
@@ -16,6 +17,13 @@ export const fixtureDocumentPath = (name: FixtureName): string =>
 export const fixturePublicDir = (name: FixtureName): string =>
   fromHere(`../fixtures/${name}/public`)
 export const APP_DOCUMENT_PATH = fromHere('../../src/definition/zembrisk.definition.json')
+
+/** A scratch copy of a fixture's folder, to break in ways the fixture itself must not be. */
+export function fixtureCopy(name: FixtureName): string {
+  const folder = mkdtempSync(join(tmpdir(), `fixture-${name}-`))
+  cpSync(fromHere(`../fixtures/${name}`), folder, { recursive: true })
+  return folder
+}
 
 const readJson = (path: string): Record<string, unknown> =>
   JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>

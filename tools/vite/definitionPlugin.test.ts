@@ -1,10 +1,14 @@
-import { resolve } from 'node:path'
+import { rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { inspect } from 'node:util'
 
 import { describe, expect, it } from 'vitest'
 
 import * as definitionModule from '../../src/definition'
+import { ERROR_PAGE_ASSET } from '../../src/definition'
 import {
   APP_DOCUMENT_PATH,
+  fixtureCopy,
   fixtureDocumentPath,
   fixturePublicDir,
 } from '../../tests/helpers/definitionFixtures'
@@ -78,16 +82,36 @@ describe('checkDefinition', () => {
       return undefined
     })()
     expect(failure).toBeInstanceOf(DefinitionCheckError)
-    const lines = (failure as Error).message
-      .split('\n')
-      .slice(1)
-      .map((line) => line.trim())
-    expect(lines).toEqual([
-      'APP_STATS_APP_KEY: expected a UUID in lower-case 8-4-4-4-12 form, found "nope"',
-      '$.activities[0].columns: expected a number, found "2"',
-      '$.homeRoute: expected the route of an activity, found "/dashboard_missing"',
-      '$.activities[0].cardSlots[0].cardKey: expected a card key of "/dashboard_main", which has no cards, found "nativeadcard_missing"',
+    expect((failure as Error).message.split('\n')).toEqual([
+      'The app was not built:',
+      'In the environment variables:',
+      '  APP_STATS_APP_KEY: expected a UUID in 8-4-4-4-12 form, found "nope"',
+      'In the definition document tests/fixtures/broken/definition.json:',
+      '  $.activities[0].columns: expected a number, found "2"',
+      '  $.homeRoute: expected the route of an activity, found "/dashboard_missing"',
+      '  $.activities[0].cardSlots[0].cardKey: expected a card key of "/dashboard_main", which has no cards, found "nativeadcard_missing"',
     ])
+    // Vite prints a failed build's error through inspect: the same plain lines, no object dump.
+    expect(inspect(failure)).toBe((failure as Error).message)
+  })
+
+  it('locates a JSON syntax error by line and column', () => {
+    const folder = fixtureCopy('minimal')
+    writeFileSync(
+      join(folder, 'definition.json'),
+      '{\n  "displayName": "Minimal",\n  "version": }\n',
+    )
+    expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
+      /^The app was not built:\nIn the definition document .*definition\.json:\n {2}line 3, column 14: expected a value, found "}"$/,
+    )
+  })
+
+  it("checks the runtime's own packaged files in a definition's own public folder", () => {
+    const folder = fixtureCopy('minimal')
+    rmSync(join(folder, 'public', ERROR_PAGE_ASSET))
+    expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
+      /^The app was not built:\nIn the packaged files of .*public:\n {2}assets\/mirel_sys_velkaro_error_page\.html: expected a file the runtime itself loads, found none$/,
+    )
   })
 
   it('says when there is no document', () => {

@@ -3,15 +3,20 @@
 // definition here, so no app-specific value sits in runtime code.
 import { statSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { inspect } from 'node:util'
 
 import type { Plugin } from 'vite'
 import { loadEnv, runnerImport } from 'vite'
 
 import type * as definitionExports from '../../src/definition/index.ts'
 import type { AppConfig } from '../../src/definition/index.ts'
+import { checkReport } from './checkReport.ts'
+import type { CheckedPlaces, CheckProblems } from './checkReport.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
+import { parseJsonDocument } from './jsonSyntax.ts'
+import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
 type DefinitionModule = typeof definitionExports
 
@@ -41,22 +46,22 @@ interface CheckedDefinition {
 }
 
 export class DefinitionCheckError extends Error {
-  constructor(definitionPath: string, lines: readonly string[]) {
-    super(
-      `The app definition ${definitionPath} cannot be used:\n${lines.map((line) => `  ${line}`).join('\n')}`,
-    )
+  constructor(problems: CheckProblems, places: CheckedPlaces) {
+    super(checkReport(problems, places))
     // The lines say everything; a stack trace would only bury them.
     this.stack = this.message
+  }
+
+  // Vite prints a failed build's error through `inspect`: plain lines, not an object dump.
+  [inspect.custom](): string {
+    return this.message
   }
 }
 DefinitionCheckError.prototype.name = 'DefinitionCheckError'
 
-function parseDocument(text: string): { readonly document: unknown } | { readonly error: string } {
-  try {
-    return { document: JSON.parse(text) as unknown }
-  } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) }
-  }
+function syntaxLine({ at, expected, found }: JsonSyntaxProblem): string {
+  const where = at === undefined ? '$' : `line ${at.line}, column ${at.column}`
+  return `${where}: expected ${expected}, found ${found}`
 }
 
 /** Reads and checks everything; throws a DefinitionCheckError listing every problem. */
@@ -66,33 +71,39 @@ export function checkDefinition(
   env: Readonly<Record<string, string | undefined>>,
 ): CheckedDefinition {
   const { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
-  const lines: string[] = []
+  const environment: string[] = []
+  const document: string[] = []
+  const packagedFiles = definitionModule.RUNTIME_PACKAGED_FILES.filter(
+    (path) => !packagedFileExists(source.publicDir, path),
+  ).map((path) => `${path}: expected a file the runtime itself loads, found none`)
+  const fail = (): never => {
+    throw new DefinitionCheckError({ environment, document, packagedFiles }, source)
+  }
   let config: AppConfig | undefined
   try {
     config = readConfig(env)
   } catch (error) {
     if (!(error instanceof ConfigError)) throw error
-    lines.push(...error.problems.map(formatProblem))
+    environment.push(...error.problems.map(formatProblem))
   }
   const text = readDefinitionText(source)
   if (text === undefined) {
-    lines.push(
+    environment.push(
       `APP_DEFINITION: expected a definition document, found no file at ${source.definitionPath}`,
     )
-    throw new DefinitionCheckError(source.definitionPath, lines)
+    return fail()
   }
-  const parsed = parseDocument(text)
-  if ('error' in parsed) {
-    lines.push(`$: expected a JSON document, found ${parsed.error}`)
-    throw new DefinitionCheckError(source.definitionPath, lines)
+  const parsed = parseJsonDocument(text)
+  if (!parsed.ok) {
+    document.push(syntaxLine(parsed.problem))
+    return fail()
   }
   // The document's problems do not depend on the configuration: check it even when that is malformed.
   const result = buildDefinition(parsed.document, config ?? readConfig({}), {
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
-  if (!result.ok) lines.push(...result.problems.map(formatProblem))
-  if (!result.ok || config === undefined)
-    throw new DefinitionCheckError(source.definitionPath, lines)
+  if (!result.ok) document.push(...result.problems.map(formatProblem))
+  if (!result.ok || config === undefined || packagedFiles.length > 0) return fail()
   const { definition } = result
   return {
     document: parsed.document,

@@ -1,5 +1,4 @@
-/** The packaged page shown in place of a page that did not load. */
-export const ERROR_PAGE = 'assets/mirel_sys_velkaro_error_page.html'
+export { ERROR_PAGE_ASSET as ERROR_PAGE } from '../../definition'
 
 /** How a URL tells that the Error page is showing. */
 export const ERROR_PAGE_MARK = 'mirel_sys_velkaro_error_page'
