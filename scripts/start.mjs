@@ -1,13 +1,9 @@
-// `npm start`: validate and build the app, start the dev services, serve the app, print the address.
+// `npm start`: start the dev services, validate and build the app pointed at them, serve it, print the
+// address.
 import { spawnSync } from 'node:child_process'
+import { loadEnv } from 'vite'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from './staticServer.mjs'
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (build.status !== 0) {
-  console.error('The build failed; nothing is served.')
-  process.exit(build.status ?? 1)
-}
 
 async function listening(what, variable, start) {
   try {
@@ -19,9 +15,32 @@ async function listening(what, variable, start) {
   }
 }
 
+/** The statistics address and the DSN of the dev services, for each that neither the environment nor a .env file sets. */
+function devServicesConfig(services) {
+  const given = loadEnv('production', process.cwd(), 'APP_')
+  const defaults = {
+    APP_STATS_BASE_URL: new URL(services.url).origin,
+    APP_ERROR_REPORTING_DSN: services.dsn,
+  }
+  return Object.fromEntries(
+    Object.entries(defaults).filter(([name]) => !Object.hasOwn(given, name)),
+  )
+}
+
 const services = await listening('dev services', 'DEV_SERVICES_PORT', () =>
   startDevServices({ port: Number(process.env.DEV_SERVICES_PORT ?? 8787), log: console.log }),
 )
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...devServicesConfig(services) },
+})
+if (build.status !== 0) {
+  console.error('The build failed; nothing is served.')
+  await services.close()
+  process.exit(build.status ?? 1)
+}
+
 const app = await listening('app', 'PORT', () =>
   serveStatic('dist', { port: Number(process.env.PORT ?? 5173) }),
 )

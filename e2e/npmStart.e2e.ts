@@ -1,0 +1,114 @@
+// `npm start` run as a person runs it, in a scratch copy of the project so the project's own dist/ is
+// left alone, then its app opened in Chromium.
+import { spawn } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { openApp } from './harness'
+import type { Recorded } from './harness'
+
+const PROJECT = resolve(import.meta.dirname, '..')
+const LEFT_OUT = new Set(['node_modules', 'dist', '.e2e-out', '.git', 'android', 'ios', 'coverage'])
+
+function projectCopy(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'npm-start-'))
+  cpSync(PROJECT, folder, {
+    recursive: true,
+    // The lock file keeps its time, so nothing there looks out of date.
+    preserveTimestamps: true,
+    filter: (source) => !LEFT_OUT.has(source.slice(PROJECT.length + 1).split('/')[0] ?? ''),
+  })
+  symlinkSync(join(PROJECT, 'node_modules'), join(folder, 'node_modules'))
+  return folder
+}
+
+interface Started {
+  readonly process: ChildProcess
+  readonly appUrl: string
+  readonly devServicesUrl: string
+}
+
+/** Runs what `npm start` runs once its dependencies are installed, until it prints the app's address. */
+function start(folder: string, env: Record<string, string>): Promise<Started> {
+  // As a newcomer starts it: no configuration variable set.
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('APP_')),
+  )
+  const child = spawn('node', ['scripts/start.mjs'], {
+    cwd: folder,
+    env: { ...inherited, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  return new Promise((resolveStarted, reject) => {
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString()
+      const app = /Open the app: (\S+)/.exec(output)
+      const services = /Dev services: (\S+)/.exec(output)
+      if (app && services)
+        resolveStarted({ process: child, appUrl: app[1]!, devServicesUrl: services[1]! })
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)))
+  })
+}
+
+let running: ChildProcess | undefined
+let folder: string | undefined
+
+afterEach(() => {
+  running?.kill('SIGTERM')
+  if (folder) rmSync(folder, { recursive: true, force: true })
+})
+
+async function recordedAt(devServicesUrl: string): Promise<Recorded> {
+  return (await (await fetch(`${devServicesUrl}__dev/recorded`)).json()) as Recorded
+}
+
+async function launched(appUrl: string): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  // A random source of 0 keeps every error report; the desktop's missing analytics channel gives one.
+  await openApp({ url: appUrl, browser, close: () => browser.close() }, 'random=0')
+  return browser
+}
+
+const arrived = (count: () => Promise<number>) =>
+  expect.poll(count, { timeout: 15_000 }).toBeGreaterThan(0)
+
+describe('npm start', () => {
+  it('points the app at the dev services it started, on the port DEV_SERVICES_PORT gives', async () => {
+    folder = projectCopy()
+    // Port 0 takes a free port: a port of its own that no default could name.
+    const started = await start(folder, { PORT: '0', DEV_SERVICES_PORT: '0' })
+    running = started.process
+    expect(new URL(started.devServicesUrl).port).not.toBe('8787')
+    const browser = await launched(started.appUrl)
+    try {
+      await arrived(async () => (await recordedAt(started.devServicesUrl)).pings.length)
+      await arrived(async () => (await recordedAt(started.devServicesUrl)).errors.length)
+    } finally {
+      await browser.close()
+    }
+  }, 180_000)
+
+  it('keeps a statistics address that a .env file gives', async () => {
+    folder = projectCopy()
+    writeFileSync(join(folder, '.env'), 'APP_STATS_BASE_URL=http://127.0.0.1:9\n')
+    const started = await start(folder, { PORT: '0', DEV_SERVICES_PORT: '0' })
+    running = started.process
+    const browser = await launched(started.appUrl)
+    try {
+      // Error reports still reach the dev services; the launch ping, sent before them, went elsewhere.
+      await arrived(async () => (await recordedAt(started.devServicesUrl)).errors.length)
+      expect((await recordedAt(started.devServicesUrl)).pings).toEqual([])
+    } finally {
+      await browser.close()
+    }
+  }, 180_000)
+})
