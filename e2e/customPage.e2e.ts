@@ -311,4 +311,15 @@ describe('a Custom page of the app', () => {
     await page.goBack()
     await expectRoutes(page, [home!])
   })
+
+  it('with pages=fail a page shows the Error page in place of its start page; back leaves the screen', async () => {
+    const { page } = await openApp(zembrisk, 'interstitial=fail&pages=fail')
+    await page.getByRole('button', { name: 'Adjust Your Settings' }).click({ timeout: 15_000 })
+    const [home] = await routeNames(page)
+    await expectRoutes(page, [home!, '/custompage_1639726002_79e46c2792'])
+    const frame = await webViewFrame(page, ERROR_PAGE)
+    await expect.poll(() => frame.title()).toBe('Content not available')
+    await page.goBack()
+    await expectRoutes(page, [home!])
+  })
 })

@@ -117,7 +117,7 @@ export function createBrowserPlatform(
     channel: unimplementedChannel,
     ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
     nativeAds: simulatedNativeAds(params, browserTimers),
-    webView: new FrameWebViews(window, packagedFilesBase()),
+    webView: new FrameWebViews(window, packagedFilesBase(), params.pages === 'fail'),
   }
 }
 

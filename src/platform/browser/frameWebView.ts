@@ -34,6 +34,7 @@ class FrameWebView implements WebView, WebViewController {
     private readonly options: WebViewOptions,
     private readonly urls: FrameUrls,
     private readonly onDisposed: () => void,
+    private readonly startPageFails: boolean,
   ) {
     const iframe = container.ownerDocument.createElement('iframe')
     // Media may start without a gesture; the frame is the view's width, so is the page's layout.
@@ -91,6 +92,7 @@ class FrameWebView implements WebView, WebViewController {
   }
 
   private async canShow(url: string): Promise<boolean> {
+    if (this.startPageFails && url === 'file:///' + this.options.startAsset) return false
     if (!this.urls.canLoad(url)) return false
     // A missing file would show the server's "not found" answer as a page: ask first.
     return !this.urls.isPackagedFile(url) || (await fileExists(this.host, this.urls.real(url)))
@@ -106,16 +108,27 @@ export class FrameWebViews implements WebViews {
   private readonly urls: FrameUrls
   private readonly onHostNavigate = (event: NavigateEvent): void => this.routeHostNavigation(event)
 
-  /** `appBase` is the real address of the folder that holds the packaged files, ending in "/". */
+  /**
+   * `appBase` is the real address of the folder that holds the packaged files, ending in "/".
+   * `startPagesFail`: every view's start page fails as a missing file would, to show the Error page.
+   */
   constructor(
     private readonly host: Window,
     appBase: string,
+    private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
   }
 
   create(container: HTMLElement, options: WebViewOptions): WebView {
-    const view = new FrameWebView(this.host, container, options, this.urls, () => this.forget(view))
+    const view = new FrameWebView(
+      this.host,
+      container,
+      options,
+      this.urls,
+      () => this.forget(view),
+      this.startPagesFail,
+    )
     if (this.views.length === 0)
       navigationOf(this.host)?.addEventListener('navigate', this.onHostNavigate)
     this.views.push(view)

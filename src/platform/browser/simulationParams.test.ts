@@ -21,6 +21,8 @@ describe('readSimulationParams', () => {
     ['adLatencyMs=0&launch=deny', { adLatencyMs: 0, launch: 'deny' }],
     ['random=0.95', { random: 0.95 }],
     ['random=1', { random: null }],
+    ['pages=fail', { pages: 'fail' }],
+    ['pages=missing', { pages: 'load' }],
   ])('%s', (query, expected) => {
     expect(readSimulationParams(new URLSearchParams(query))).toMatchObject(expected)
   })

@@ -13,6 +13,8 @@ export interface SimulationParams {
   readonly native: 'fill' | 'fail'
   readonly adLatencyMs: number
   readonly launch: 'allow' | 'deny'
+  /** Fail: every Custom page's start file fails to load, so the Error page shows in its place. */
+  readonly pages: 'load' | 'fail'
   /** A fixed answer of the random source, for repeatable runs; null: a real random source. */
   readonly random: number | null
 }
@@ -43,6 +45,7 @@ export function readSimulationParams(query: URLSearchParams): SimulationParams {
     native: oneOf(query.get('native'), ['fill', 'fail'], 'fill'),
     adLatencyMs: wholeNumber(query.get('adLatencyMs'), 300),
     launch: oneOf(query.get('launch'), ['allow', 'deny'], 'allow'),
+    pages: oneOf(query.get('pages'), ['load', 'fail'], 'load'),
     random: unitInterval(query.get('random')),
   }
 }
