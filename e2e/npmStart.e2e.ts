@@ -21,7 +21,11 @@ function projectCopy(): string {
     recursive: true,
     // The lock file keeps its time, so nothing there looks out of date.
     preserveTimestamps: true,
-    filter: (source) => !LEFT_OUT.has(source.slice(PROJECT.length + 1).split('/')[0] ?? ''),
+    filter: (source) => {
+      const top = source.slice(PROJECT.length + 1).split('/')[0] ?? ''
+      // A developer's own .env files would set what a newcomer does not.
+      return !LEFT_OUT.has(top) && !(top.startsWith('.env') && top !== '.env.example')
+    },
   })
   symlinkSync(join(PROJECT, 'node_modules'), join(folder, 'node_modules'))
   return folder
