@@ -62,5 +62,5 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
     color: values.launchBackground,
   })
   if (values.iconPicture === null)
-    log("The definition has no logo picture: the launcher icon stays Capacitor's")
+    log('The definition has no logo picture: the launcher icons are left as they are')
 }
