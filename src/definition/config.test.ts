@@ -27,6 +27,10 @@ describe('readConfig', () => {
         adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
         adMobNative: 'ca-app-pub-3940256099942544/2247696110',
       },
+      adMobAppIds: {
+        android: 'ca-app-pub-3940256099942544~3347511713',
+        ios: 'ca-app-pub-3940256099942544~1458002511',
+      },
     })
   })
 
@@ -113,6 +117,16 @@ describe('readConfig', () => {
       variable: 'APP_NATIVE_UNIT_ID',
       value: CONFIG_DEFAULTS.APP_BANNER_UNIT_ID,
       expected: /different from APP_BANNER_UNIT_ID/,
+    },
+    {
+      variable: 'APP_ADMOB_APP_ID_ANDROID',
+      value: CONFIG_DEFAULTS.APP_BANNER_UNIT_ID,
+      expected: /ad app id: "ca-app-pub-", 16 digits, "~", 10 digits/,
+    },
+    {
+      variable: 'APP_ADMOB_APP_ID_IOS',
+      value: 'ca-app-pub-394025609994254~1458002511',
+      expected: /ad app id/,
     },
   ])('refuses $variable=$value, naming the variable', ({ variable, value, expected }) => {
     const problems = problemOf({ [variable]: value })

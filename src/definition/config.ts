@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly errorReporting: ErrorReportingSettings
   readonly developerPageUrl: string
   readonly adUnitIds: Readonly<Record<AdKind, string>>
+  /** The ads SDK's application ids, written into the native projects. */
+  readonly adMobAppIds: Readonly<Record<'android' | 'ios', string>>
 }
 
 export const CONFIG_DEFAULTS = {
@@ -25,6 +27,9 @@ export const CONFIG_DEFAULTS = {
   APP_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
   APP_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
   APP_NATIVE_UNIT_ID: 'ca-app-pub-3940256099942544/2247696110',
+  // The ad network's public sample apps.
+  APP_ADMOB_APP_ID_ANDROID: 'ca-app-pub-3940256099942544~3347511713',
+  APP_ADMOB_APP_ID_IOS: 'ca-app-pub-3940256099942544~1458002511',
 } as const
 
 export type ConfigVariable = keyof typeof CONFIG_DEFAULTS
@@ -95,6 +100,10 @@ const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
   error: 'an ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
 })
 
+const adAppId = z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, {
+  error: 'an ad app id: "ca-app-pub-", 16 digits, "~", 10 digits',
+})
+
 const environmentSchema = z
   .object({
     APP_STATS_BASE_URL: baseUrl.default(CONFIG_DEFAULTS.APP_STATS_BASE_URL),
@@ -117,6 +126,8 @@ const environmentSchema = z
     APP_BANNER_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_BANNER_UNIT_ID),
     APP_INTERSTITIAL_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_INTERSTITIAL_UNIT_ID),
     APP_NATIVE_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_NATIVE_UNIT_ID),
+    APP_ADMOB_APP_ID_ANDROID: adAppId.default(CONFIG_DEFAULTS.APP_ADMOB_APP_ID_ANDROID),
+    APP_ADMOB_APP_ID_IOS: adAppId.default(CONFIG_DEFAULTS.APP_ADMOB_APP_ID_IOS),
   })
   .superRefine((values, context) => {
     const units = ['APP_BANNER_UNIT_ID', 'APP_INTERSTITIAL_UNIT_ID', 'APP_NATIVE_UNIT_ID'] as const
@@ -170,5 +181,6 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): A
       adMobInterstitial: values.APP_INTERSTITIAL_UNIT_ID,
       adMobNative: values.APP_NATIVE_UNIT_ID,
     },
+    adMobAppIds: { android: values.APP_ADMOB_APP_ID_ANDROID, ios: values.APP_ADMOB_APP_ID_IOS },
   }
 }

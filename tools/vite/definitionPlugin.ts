@@ -9,7 +9,7 @@ import type { Plugin } from 'vite'
 import { loadEnv, runnerImport } from 'vite'
 
 import type * as definitionExports from '../../src/definition/index.ts'
-import type { AppConfig } from '../../src/definition/index.ts'
+import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
 import { checkReport } from './checkReport.ts'
 import type { CheckedPlaces, CheckProblems } from './checkReport.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
@@ -24,7 +24,7 @@ type DefinitionModule = typeof definitionExports
 // own import graph stays small and plain.
 const DEFINITION_MODULE = resolve(import.meta.dirname, '../../src/definition/index.ts')
 
-async function loadDefinitionModule(): Promise<DefinitionModule> {
+export async function loadDefinitionModule(): Promise<DefinitionModule> {
   const { module } = await runnerImport<DefinitionModule>(DEFINITION_MODULE, {
     configFile: false,
     logLevel: 'silent',
@@ -35,8 +35,9 @@ async function loadDefinitionModule(): Promise<DefinitionModule> {
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
 
-interface CheckedDefinition {
+export interface CheckedDefinition {
   readonly document: unknown
+  readonly definition: AppDefinition
   readonly config: AppConfig
   readonly displayName: string
   /** CSS colour of the app theme's background, shown until the app has started. */
@@ -107,6 +108,7 @@ export function checkDefinition(
   const { definition } = result
   return {
     document: parsed.document,
+    definition,
     config,
     displayName: definition.displayName,
     launchBackground: argbToCss(definition.theme.colors.screenBackground),

@@ -1,0 +1,136 @@
+// Applies the native values to the Android project that Capacitor made, through Trapeze.
+import { join } from 'node:path'
+
+import type { MobileProject } from '@trapezedev/project'
+
+import type { NativeValues } from './nativeValues.ts'
+import type { NativeFiles } from './nativeFiles.ts'
+import { keepElement } from './xmlElements.ts'
+import { xmlText } from './xmlText.ts'
+
+type AndroidProject = NonNullable<MobileProject['android']>
+
+const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID'
+const NETWORK_SECURITY = 'network_security_config'
+
+function queriesFragment(schemes: readonly string[]): string {
+  const intents = schemes.map(
+    (scheme) =>
+      `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`,
+  )
+  return `<queries>${intents.join('')}</queries>`
+}
+
+function applyManifest(android: AndroidProject, values: NativeValues): void {
+  const manifest = android.getAndroidManifest()
+  const appId = values.adMobAppIds.android
+  keepElement(manifest, {
+    parent: 'manifest/application',
+    target: `manifest/application/meta-data[@android:name="${ADS_APP_ID_KEY}"]`,
+    fragment: `<meta-data android:name="${ADS_APP_ID_KEY}" android:value="${xmlText(appId)}"/>`,
+    isCurrent: (element) => element.getAttribute('android:value') === appId,
+  })
+  keepElement(manifest, {
+    parent: 'manifest',
+    target: 'manifest/queries',
+    fragment: queriesFragment(values.androidQuerySchemes),
+    isCurrent: (element) =>
+      element.getElementsByTagName('data').length === values.androidQuerySchemes.length &&
+      Array.from(element.getElementsByTagName('data')).every(
+        (data, index) => data.getAttribute('android:scheme') === values.androidQuerySchemes[index],
+      ),
+  })
+  keepElement(manifest, {
+    parent: 'manifest',
+    target: 'manifest/uses-permission[@android:name="android.permission.INTERNET"]',
+    fragment: '<uses-permission android:name="android.permission.INTERNET"/>',
+    isCurrent: () => true,
+  })
+}
+
+async function applyNames(android: AndroidProject, values: NativeValues): Promise<void> {
+  await android.setPackageName(values.packageId)
+  await android.setAppName(xmlText(values.displayName))
+  const strings = android.getResourceXmlFile('values/strings.xml')
+  await strings?.load()
+  strings?.replaceFragment(
+    'resources/string[@name="title_activity_main"]',
+    `<string name="title_activity_main">${xmlText(values.displayName)}</string>`,
+  )
+  await android.setVersionName(values.version)
+  await android.setVersionCode(values.versionCode)
+}
+
+async function applyLaunchColors(android: AndroidProject, values: NativeValues): Promise<void> {
+  const iconBackground = android.getResourceXmlFile('values/ic_launcher_background.xml')
+  await iconBackground?.load()
+  iconBackground?.replaceFragment(
+    'resources/color[@name="ic_launcher_background"]',
+    `<color name="ic_launcher_background">${values.launchBackground}</color>`,
+  )
+  // Android 12 and later draw their own launch screen first, in this colour.
+  const styles = android.getResourceXmlFile('values/styles.xml')
+  await styles?.load()
+  const launchStyle = 'resources/style[@name="AppTheme.NoActionBarLaunch"]'
+  if (!styles) return
+  keepElement(styles, {
+    parent: launchStyle,
+    target: `${launchStyle}/item[@name="windowSplashScreenBackground"]`,
+    fragment: `<item name="windowSplashScreenBackground">${values.launchBackground}</item>`,
+    isCurrent: (element) => element.textContent === values.launchBackground,
+  })
+}
+
+/** Development builds may speak plain http to the loopback statistics address; release builds never. */
+async function applyCleartext(files: NativeFiles, values: NativeValues): Promise<void> {
+  const debugDir = 'android/app/src/debug'
+  const manifest = join(debugDir, 'AndroidManifest.xml')
+  const config = join(debugDir, 'res/xml', `${NETWORK_SECURITY}.xml`)
+  if (values.cleartextHost === null) {
+    await files.remove(manifest)
+    await files.remove(config)
+    return
+  }
+  await files.write(
+    manifest,
+    `<?xml version="1.0" encoding="utf-8"?>
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <application android:networkSecurityConfig="@xml/${NETWORK_SECURITY}" />
+</manifest>
+`,
+  )
+  await files.write(
+    config,
+    `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+    <domain-config cleartextTrafficPermitted="true">
+        <domain includeSubdomains="false">${xmlText(values.cleartextHost)}</domain>
+    </domain-config>
+</network-security-config>
+`,
+  )
+}
+
+async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): Promise<void> {
+  const packageDir = join('android/app/src/main/java', ...values.packageId.split('.'))
+  for (const name of ['MainActivity.java', 'FlurryPlugin.java']) {
+    const source = await files.readOwn(join('plugins/android', name))
+    await files.write(
+      join(packageDir, name),
+      source.replace('package APP_PACKAGE;', `package ${values.packageId};`),
+    )
+  }
+}
+
+/** Edits the loaded project in memory; the caller commits it. Files of its own are written at once. */
+export async function applyAndroid(
+  android: AndroidProject,
+  files: NativeFiles,
+  values: NativeValues,
+): Promise<void> {
+  await applyNames(android, values)
+  applyManifest(android, values)
+  await applyLaunchColors(android, values)
+  await applyCleartext(files, values)
+  await applyAnalyticsPlugin(files, values)
+}

@@ -1,0 +1,369 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs'
+import { copyFile, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+
+import { MobileProject } from '@trapezedev/project'
+import type { Element } from '@xmldom/xmldom'
+import sharp from 'sharp'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+
+import {
+  APP_DOCUMENT_PATH,
+  fixtureDocument,
+  fixturePublicDir,
+} from '../../tests/helpers/definitionFixtures'
+import {
+  androidAttribute,
+  childElements,
+  fileHashes,
+  gradleDefaultConfig,
+  pictureDifference,
+  pictureFacts,
+  readPlist,
+  readXml,
+} from '../../tests/helpers/nativeProjectFiles'
+import { DefinitionCheckError } from '../vite/definitionPlugin'
+import { makeNativeProjects } from './makeNativeProjects'
+
+const REPO = resolve(import.meta.dirname, '../..')
+const GENERATION_TIMEOUT = 120_000
+const LOGO = 'public/downloaded_assets/file_1640166910803.png'
+const SPLASH = 'public/downloaded_assets/splash_1640267182027.png'
+
+/** A Capacitor project root as a fresh clone has it: package.json, node_modules, config, a web bundle. */
+async function makeNativeRoot(folder: string): Promise<string> {
+  const root = join(folder, 'app')
+  await mkdir(join(root, 'dist'), { recursive: true })
+  await copyFile(join(REPO, 'package.json'), join(root, 'package.json'))
+  await symlink(join(REPO, 'node_modules'), join(root, 'node_modules'), 'dir')
+  await writeFile(join(root, 'dist/index.html'), '<!doctype html><title>App</title>\n')
+  await writeFile(
+    join(root, 'capacitor.config.ts'),
+    `export { default } from ${JSON.stringify(join(REPO, 'capacitor.config.ts'))}\n`,
+  )
+  return root
+}
+
+/** The minimal fixture as another app: its own id, version and a name that needs escaping. */
+async function writeSecondDefinition(folder: string): Promise<string> {
+  const document = {
+    ...fixtureDocument('minimal'),
+    displayName: 'Tom & Jerry\'s "Guide"',
+    packageId: 'org.example.second',
+    version: '2.3.4',
+    versionCode: 20304,
+  }
+  const path = join(folder, 'second/definition.json')
+  await mkdir(join(folder, 'second'))
+  await writeFile(path, JSON.stringify(document))
+  await symlink(fixturePublicDir('minimal'), join(folder, 'second/public'), 'dir')
+  return path
+}
+
+interface Expected {
+  readonly packageId: string
+  readonly displayName: string
+  readonly version: string
+  readonly versionCode: number
+  readonly androidAppId: string
+  readonly iosAppId: string
+  readonly cleartextHost: string | null
+  readonly hasPictures: boolean
+}
+
+interface Case {
+  readonly name: string
+  readonly definition: (folder: string) => Promise<string>
+  readonly env: Readonly<Record<string, string>>
+  readonly expected: Expected
+}
+
+const cases: readonly Case[] = [
+  {
+    name: "the app's definition with the default configuration",
+    definition: async () => APP_DOCUMENT_PATH,
+    env: {},
+    expected: {
+      packageId: 'com.Zembrisk.qv',
+      displayName: 'Zembrisk',
+      version: '1.0.0',
+      versionCode: 1001,
+      androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      cleartextHost: '127.0.0.1',
+      hasPictures: true,
+    },
+  },
+  {
+    name: 'a second definition without splash, with its own ad app ids and an https statistics address',
+    definition: writeSecondDefinition,
+    env: {
+      APP_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
+      APP_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
+      APP_STATS_BASE_URL: 'https://stats.example.org',
+    },
+    expected: {
+      packageId: 'org.example.second',
+      displayName: 'Tom & Jerry\'s "Guide"',
+      version: '2.3.4',
+      versionCode: 20304,
+      androidAppId: 'ca-app-pub-1234567890123456~1111111111',
+      iosAppId: 'ca-app-pub-1234567890123456~2222222222',
+      cleartextHost: null,
+      hasPictures: false,
+    },
+  },
+]
+
+const LAUNCH_COLOR = '#F1F7F5'
+
+describe.each(cases)('npm run native from $name', ({ definition, env: config, expected }) => {
+  let folder = ''
+  let root = ''
+  let env: Record<string, string> = {}
+  const generate = () =>
+    makeNativeProjects({ projectRoot: REPO, nativeRoot: root, env, log: () => {} })
+  const at = (path: string) => join(root, path)
+
+  beforeAll(async () => {
+    vi.stubEnv('VERBOSE', 'false')
+    folder = await mkdtemp(join(tmpdir(), 'native-projects-'))
+    root = await makeNativeRoot(folder)
+    env = { ...config, APP_DEFINITION: await definition(folder) }
+    await generate()
+  }, GENERATION_TIMEOUT)
+
+  afterAll(async () => {
+    vi.unstubAllEnvs()
+    await rm(folder, { recursive: true, force: true })
+  })
+
+  it('gives Capacitor the identity of the definition', async () => {
+    const config = JSON.parse(
+      await readFile(at('android/app/src/main/assets/capacitor.config.json'), 'utf8'),
+    ) as Record<string, unknown>
+    expect(config).toMatchObject({ appId: expected.packageId, appName: expected.displayName })
+  })
+
+  it('sets the Android id, name and versions', async () => {
+    expect(
+      await gradleDefaultConfig(root, ['applicationId', 'versionCode', 'versionName']),
+    ).toEqual({
+      applicationId: `"${expected.packageId}"`,
+      versionCode: String(expected.versionCode),
+      versionName: `"${expected.version}"`,
+    })
+    const strings = readXml(at('android/app/src/main/res/values/strings.xml'))
+    const text = (name: string) =>
+      Array.from(strings.getElementsByTagName('string')).find(
+        (element) => element.getAttribute('name') === name,
+      )?.textContent
+    expect(text('app_name')).toBe(expected.displayName)
+    expect(text('title_activity_main')).toBe(expected.displayName)
+  })
+
+  it('writes the ads app id, the link queries and the internet permission into the manifest', () => {
+    const manifest = readXml(at('android/app/src/main/AndroidManifest.xml')).documentElement!
+    const [application] = childElements(manifest, 'application')
+    const adsIds = childElements(application!, 'meta-data').filter(
+      (element) =>
+        androidAttribute(element, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    )
+    expect(adsIds.map((element) => androidAttribute(element, 'value'))).toEqual([
+      expected.androidAppId,
+    ])
+    const queries = childElements(manifest, 'queries')
+    expect(queries).toHaveLength(1)
+    const intents = childElements(queries[0]!, 'intent').map((intent: Element) => [
+      androidAttribute(childElements(intent, 'action')[0]!, 'name'),
+      androidAttribute(childElements(intent, 'data')[0]!, 'scheme'),
+    ])
+    expect(intents).toEqual(
+      ['https', 'http', 'mailto', 'tel', 'sms', 'market'].map((scheme) => [
+        'android.intent.action.VIEW',
+        scheme,
+      ]),
+    )
+    const permissions = childElements(manifest, 'uses-permission').map((element) =>
+      androidAttribute(element, 'name'),
+    )
+    expect(permissions).toEqual(['android.permission.INTERNET'])
+    expect(androidAttribute(application!, 'networkSecurityConfig')).toBeNull()
+  })
+
+  it('allows plain http only to a loopback statistics address, in debug builds only', () => {
+    const debugManifest = at('android/app/src/debug/AndroidManifest.xml')
+    const securityConfig = at('android/app/src/debug/res/xml/network_security_config.xml')
+    if (expected.cleartextHost === null) {
+      expect(existsSync(debugManifest)).toBe(false)
+      expect(existsSync(securityConfig)).toBe(false)
+      return
+    }
+    const [application] = childElements(readXml(debugManifest).documentElement!, 'application')
+    expect(androidAttribute(application!, 'networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    )
+    const config = readXml(securityConfig).documentElement!
+    expect(childElements(config, 'base-config')).toEqual([])
+    const [domainConfig] = childElements(config, 'domain-config')
+    expect(domainConfig!.getAttribute('cleartextTrafficPermitted')).toBe('true')
+    expect(childElements(domainConfig!, 'domain').map((domain) => domain.textContent)).toEqual([
+      expected.cleartextHost,
+    ])
+  })
+
+  it('registers the "flurry" analytics handler in the Android project', async () => {
+    const packageDir = at(join('android/app/src/main/java', ...expected.packageId.split('.')))
+    const activity = await readFile(join(packageDir, 'MainActivity.java'), 'utf8')
+    const plugin = await readFile(join(packageDir, 'FlurryPlugin.java'), 'utf8')
+    expect(activity).toContain(`package ${expected.packageId};`)
+    expect(activity).toMatch(/registerPlugin\(FlurryPlugin\.class\);\s+super\.onCreate/)
+    expect(plugin).toContain(`package ${expected.packageId};`)
+    expect(plugin).toContain('@CapacitorPlugin(name = "flurry")')
+    expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
+  })
+
+  it('sets the iOS id, name, versions, ads keys, link schemes and tracking text', async () => {
+    const project = new MobileProject(root, { ios: { path: 'ios/App' }, enableAndroid: false })
+    await project.load()
+    const ios = project.ios!
+    const setting = (build: string, key: string) =>
+      String(ios.getBuildProperty(null, build, key)).replace(/^"(.*)"$/, '$1')
+    const info = readPlist(at('ios/App/App/Info.plist'))
+    const resolved = (build: string, value: unknown) =>
+      String(value).replace(/^\$\((\w+)\)$/, (_, key: string) => setting(build, key))
+    for (const build of ['Debug', 'Release']) {
+      expect(setting(build, 'PRODUCT_BUNDLE_IDENTIFIER')).toBe(expected.packageId)
+      expect(resolved(build, info.CFBundleShortVersionString)).toBe(expected.version)
+      expect(resolved(build, info.CFBundleVersion)).toBe(String(expected.versionCode))
+    }
+    expect(info).toMatchObject({
+      CFBundleDisplayName: expected.displayName,
+      GADApplicationIdentifier: expected.iosAppId,
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+      LSApplicationQueriesSchemes: ['https', 'http', 'mailto', 'tel', 'sms'],
+      NSAppTransportSecurity: { NSAllowsLocalNetworking: expected.cleartextHost !== null },
+    })
+    expect(info.NSUserTrackingUsageDescription).toEqual(
+      expect.stringContaining(expected.displayName),
+    )
+  })
+
+  it('compiles the "flurry" analytics handler into the iOS app and registers it', async () => {
+    const project = new MobileProject(root, { ios: { path: 'ios/App' }, enableAndroid: false })
+    await project.load()
+    const pbx = project.ios!.getPbxProject()!
+    const target = project.ios!.getAppTarget()!
+    const sources = (pbx.pbxSourcesBuildPhaseObj(target.id) as { files: { comment: string }[] })
+      .files
+    expect(sources.map((file) => file.comment)).toEqual(
+      expect.arrayContaining([
+        'FlurryPlugin.swift in Sources',
+        'MainViewController.swift in Sources',
+      ]),
+    )
+    const plugin = await readFile(at('ios/App/App/FlurryPlugin.swift'), 'utf8')
+    expect(plugin).toContain('public let jsName = "flurry"')
+    expect(plugin).toContain('CAPPluginMethod(name: "userId", returnType: CAPPluginReturnPromise)')
+    const controller = await readFile(at('ios/App/App/MainViewController.swift'), 'utf8')
+    expect(controller).toContain('bridge?.registerPluginInstance(FlurryPlugin())')
+    const [viewController] = Array.from(
+      readXml(at('ios/App/App/Base.lproj/Main.storyboard')).getElementsByTagName('viewController'),
+    )
+    expect(viewController!.getAttribute('customClass')).toBe('MainViewController')
+    expect(viewController!.getAttribute('customModule')).toBe('App')
+    // The Swift packages of the plugins, for Xcode to resolve on a Mac.
+    const packages = await readFile(at('ios/App/CapApp-SPM/Package.swift'), 'utf8')
+    expect(packages).toContain('.package(name: "CapacitorCommunityAdmob"')
+  })
+
+  it('draws the launcher icons from the logo and the launch screens from the splash', async () => {
+    const android = 'android/app/src/main/res'
+    const iconBackground = readXml(at(`${android}/values/ic_launcher_background.xml`))
+    expect(iconBackground.getElementsByTagName('color')[0]?.textContent).toBe(LAUNCH_COLOR)
+    const launchStyle = Array.from(
+      readXml(at(`${android}/values/styles.xml`)).getElementsByTagName('item'),
+    ).find((item) => item.getAttribute('name') === 'windowSplashScreenBackground')
+    expect(launchStyle?.textContent).toBe(LAUNCH_COLOR)
+
+    const androidSplash = at(`${android}/drawable-port-xxxhdpi/splash.png`)
+    const iosSplash = at('ios/App/App/Assets.xcassets/Splash.imageset/splash-3x.png')
+    expect(await pictureFacts(androidSplash)).toMatchObject({ width: 1280, height: 1920 })
+    expect(await pictureFacts(at(`${android}/drawable-land-mdpi/splash.png`))).toMatchObject({
+      width: 480,
+      height: 320,
+    })
+    if (!expected.hasPictures) {
+      expect((await pictureFacts(androidSplash)).plainColor).toBe(LAUNCH_COLOR)
+      expect((await pictureFacts(iosSplash)).plainColor).toBe(LAUNCH_COLOR)
+      return
+    }
+    const logo = await readFile(join(REPO, LOGO))
+    const splash = await readFile(join(REPO, SPLASH))
+    expect(await pictureFacts(at(`${android}/mipmap-xxxhdpi/ic_launcher.png`))).toMatchObject({
+      width: 192,
+      height: 192,
+    })
+    expect(
+      await pictureDifference(at(`${android}/mipmap-xxxhdpi/ic_launcher.png`), logo),
+    ).toBeLessThan(4)
+    const iosIcon = at('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')
+    expect(await sharp(iosIcon).metadata()).toMatchObject({
+      width: 1024,
+      height: 1024,
+      hasAlpha: false,
+    })
+    const logoOnLaunchColor = await sharp(logo).flatten({ background: LAUNCH_COLOR }).toBuffer()
+    expect(await pictureDifference(iosIcon, logoOnLaunchColor)).toBeLessThan(4)
+    // Only the centred logo differs from the splash picture.
+    expect(await pictureDifference(androidSplash, splash)).toBeLessThan(12)
+    expect(await pictureFacts(iosSplash)).toMatchObject({ width: 1512, height: 2688 })
+    expect(await pictureDifference(iosSplash, splash)).toBeLessThan(12)
+  })
+
+  it(
+    'changes no file when run again',
+    async () => {
+      const projects = () => ({
+        android: fileHashes(at('android')),
+        ios: fileHashes(at('ios')),
+      })
+      const before = projects()
+      await generate()
+      expect(projects()).toEqual(before)
+    },
+    GENERATION_TIMEOUT,
+  )
+})
+
+describe('npm run native with a malformed ad app id', () => {
+  it.each(['APP_ADMOB_APP_ID_ANDROID', 'APP_ADMOB_APP_ID_IOS'])(
+    'stops before making anything, naming %s',
+    async (variable) => {
+      const folder = await mkdtemp(join(tmpdir(), 'native-projects-'))
+      try {
+        const run = makeNativeProjects({
+          projectRoot: REPO,
+          nativeRoot: folder,
+          env: {
+            APP_DEFINITION: APP_DOCUMENT_PATH,
+            [variable]: 'ca-app-pub-3940256099942544/6300978111',
+          },
+          log: () => {},
+        })
+        await expect(run).rejects.toThrow(DefinitionCheckError)
+        await expect(run).rejects.toThrow(
+          new RegExp(
+            `${variable}: expected an ad app id: "ca-app-pub-", 16 digits, "~", 10 digits`,
+          ),
+        )
+        expect(existsSync(join(folder, 'android'))).toBe(false)
+        expect(existsSync(join(folder, 'ios'))).toBe(false)
+      } finally {
+        await rm(folder, { recursive: true, force: true })
+      }
+    },
+  )
+})

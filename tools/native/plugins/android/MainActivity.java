@@ -1,0 +1,14 @@
+package APP_PACKAGE;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(FlurryPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
