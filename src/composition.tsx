@@ -1,7 +1,9 @@
 // The composition root: makes the process-wide services once and wires the subsystems together.
+import { useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import {
+  AdsContext,
   BannerRegistry,
   InterstitialManager,
   InterstitialPacing,
@@ -16,18 +18,60 @@ import {
   runPlatformGates,
   setAnalyticsUserId,
 } from './diagnostics'
+import { PlatformContext } from './platform'
 import type { Platform } from './platform'
 import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
-import { ActivityOpener, AppRoot, SplashScreen, StartFailureScreen, startUp } from './shell'
-import type { AppServices, RouteObserver, ScreenBuilders } from './shell'
+import {
+  ActivityOpener,
+  AppRoot,
+  ShellContext,
+  SplashScreen,
+  StartFailureScreen,
+  startUp,
+} from './shell'
+import type { RouteObserver, ScreenBuilders, SplashDelaySource } from './shell'
 import { createStatsClient } from './stats'
 import type { StatsClient } from './stats'
 
-export const screens: ScreenBuilders = {
-  customPage: (definition) => <CustomPageScreen definition={definition} />,
-  dashboard: (definition) => <DashboardScreen definition={definition} />,
-  about: (definition) => <AboutScreen definition={definition} />,
-  splash: (settings, home) => <SplashScreen settings={settings} home={home} />,
+/** The process-wide services, made once here and handed down through each subsystem's context. */
+export interface AppServices {
+  readonly definition: AppDefinition
+  readonly platform: Platform
+  readonly opener: ActivityOpener
+  readonly bannerRegistry: BannerRegistry
+  readonly nativeRegistry: NativeRegistry
+  readonly statsClient: StatsClient
+}
+
+export function appScreens(splashDelays: SplashDelaySource): ScreenBuilders {
+  return {
+    customPage: (definition) => <CustomPageScreen definition={definition} />,
+    dashboard: (definition) => <DashboardScreen definition={definition} />,
+    about: (definition) => <AboutScreen definition={definition} />,
+    splash: (settings, home) => (
+      <SplashScreen settings={settings} home={home} delays={splashDelays} />
+    ),
+  }
+}
+
+/** Each subsystem's context with its part of the services. */
+export function AppProviders({
+  services,
+  children,
+}: {
+  readonly services: AppServices
+  readonly children: ReactNode
+}): ReactNode {
+  const { definition, platform, opener, bannerRegistry, nativeRegistry } = services
+  const shell = useMemo(() => ({ definition, opener }), [definition, opener])
+  const ads = useMemo(() => ({ bannerRegistry, nativeRegistry }), [bannerRegistry, nativeRegistry])
+  return (
+    <PlatformContext.Provider value={platform}>
+      <ShellContext.Provider value={shell}>
+        <AdsContext.Provider value={ads}>{children}</AdsContext.Provider>
+      </ShellContext.Provider>
+    </PlatformContext.Provider>
+  )
 }
 
 export interface StartedApp {
@@ -100,7 +144,13 @@ export function AppView({
   readonly services: AppServices
   readonly routeObservers?: readonly RouteObserver[]
 }): ReactNode {
-  return <AppRoot services={services} screens={screens} routeObservers={routeObservers} />
+  const { splashDelays } = services.statsClient
+  const screens = useMemo(() => appScreens(splashDelays), [splashDelays])
+  return (
+    <AppProviders services={services}>
+      <AppRoot screens={screens} routeObservers={routeObservers} />
+    </AppProviders>
+  )
 }
 
 /**

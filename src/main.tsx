@@ -16,6 +16,8 @@ function buildAppDefinition(): AppDefinition {
 function main(): void {
   const container = document.getElementById('root') as HTMLElement
   const definition = buildAppDefinition()
+  document.title = definition.displayName
+  document.documentElement.lang = 'en-US'
   document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
   const platform = isNativePlatform() ? createCapacitorPlatform() : createBrowserPlatform()
   installErrorGuard(window, captureError)

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import type { ActivityDefinition } from '../definition'
+import { usePort } from '../platform'
 import type { BannerAd, BannerSize, BannerView } from '../platform'
-import { useIsTopScreen, useServices } from '../shell'
+import { useIsTopScreen } from '../shell'
+import { useAdRegistries } from './AdsContext'
 import { adapterClassName } from './adText'
 import type { BannerAdUnit } from './adUnits'
 import { pickUnit } from './pickUnit'
@@ -43,11 +45,10 @@ const boxStyle: CSSProperties = {
  * one banner ad, released when the area goes.
  */
 export function BannerArea({ definition }: BannerAreaProps): ReactNode {
-  const { bannerRegistry, platform } = useServices()
+  const { bannerRegistry } = useAdRegistries()
+  const random = usePort('random')
   const [unit] = useState<BannerAdUnit | null>(() =>
-    definition.showBanner
-      ? pickUnit(bannerRegistry.units, definition.bannerKinds, platform.random)
-      : null,
+    definition.showBanner ? pickUnit(bannerRegistry.units, definition.bannerKinds, random) : null,
   )
   if (!definition.showBanner) return <div data-banner-area="none" style={{ height: 0 }} />
   if (!unit) return <div data-banner-area="none" style={{ width: 0, height: 0 }} />
@@ -55,11 +56,11 @@ export function BannerArea({ definition }: BannerAreaProps): ReactNode {
 }
 
 function FramedBanner({ unit }: { readonly unit: BannerAdUnit }): ReactNode {
-  const { platform } = useServices()
+  const ads = usePort('ads')
+  const log = usePort('log')
   const isTop = useIsTopScreen()
   const box = useRef<HTMLDivElement>(null)
   const view = useRef<BannerView | null>(null)
-  const { ads, log } = platform
 
   useEffect(() => {
     const host = box.current

@@ -3,7 +3,9 @@ import { useCallback, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { activityTheme, argbToCss } from '../definition'
 import type { ColorScheme, NativeAdCard } from '../definition'
-import { AppIcon, useDefinition, useServices } from '../shell'
+import { usePort } from '../platform'
+import { AppIcon, useDefinition } from '../shell'
+import { useAdRegistries } from './AdsContext'
 import type { NativeAdUnit } from './adUnits'
 import { nativeAdOptions } from './nativeAdOptions'
 import { slotAfterError, slotAfterLoaded } from './nativeAdSlotState'
@@ -33,12 +35,13 @@ const centred: CSSProperties = {
  * eligible unit stays an empty tile of its shape.
  */
 export function NativeAdCardView({ card, onFailed }: NativeAdCardViewProps): ReactNode {
-  const { nativeRegistry, platform } = useServices()
+  const { nativeRegistry } = useAdRegistries()
+  const random = usePort('random')
   const definition = useDefinition()
   const [unit] = useState<NativeAdUnit | null>(() => {
     const kinds = card.owner.nativeKinds
     if (kinds === null || nativeRegistry.units.length === 0) return null
-    return pickUnit(nativeRegistry.units, kinds, platform.random)
+    return pickUnit(nativeRegistry.units, kinds, random)
   })
   const scheme = activityTheme(definition, card.owner).colorScheme
   const onFailure = useCallback(() => onFailed(card), [onFailed, card])

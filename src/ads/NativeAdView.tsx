@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
+import { usePort } from '../platform'
 import type { NativeAdController, NativeAdOptions } from '../platform'
-import { useServices } from '../shell'
+import { useAdRegistries } from './AdsContext'
 import type { NativeAdUnit } from './adUnits'
 
 export interface NativeAdViewProps {
@@ -16,8 +17,8 @@ export interface NativeAdViewProps {
  * life, asking for non-personalised ads, released when the view goes.
  */
 export function NativeAdView({ unit, options, onLoaded, onError }: NativeAdViewProps): ReactNode {
-  const { platform, nativeRegistry } = useServices()
-  const { nativeAds } = platform
+  const { nativeRegistry } = useAdRegistries()
+  const nativeAds = usePort('nativeAds')
   const [controller, setController] = useState<NativeAdController | null>(null)
   const handlers = useRef({ onLoaded, onError })
   useEffect(() => {

@@ -1,5 +1,5 @@
+import { randomInRange } from '../platform'
 import type { RandomSource } from '../platform'
-import { randomInRange } from '../stats'
 
 /**
  * One of the units whose kind is accepted, each equally likely, or null when none is; a fresh draw

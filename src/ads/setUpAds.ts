@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../definition'
+import { randomInRange } from '../platform'
 import type { Log, MobileAdsSdk, RandomSource, Timers } from '../platform'
 import type { OpenHook } from '../shell'
-import { randomInRange } from '../stats'
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits'
 import type { AdUnit } from './adUnits'
 import type { InterstitialManager } from './interstitialManager'

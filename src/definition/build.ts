@@ -173,6 +173,7 @@ export function buildRecords(document: DefinitionDocument, config: AppConfig): A
     interstitialInterval: document.interstitialInterval,
     splash: document.splash ?? null,
     homeRoute: document.homeRoute,
+    homeActivity: resolved(byRoute.get(document.homeRoute), `home route ${document.homeRoute}`),
     stats: { ...config.stats },
     analyticsUserId: document.analyticsUserId ?? null,
     errorReporting: { ...config.errorReporting },

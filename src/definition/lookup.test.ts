@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { devConfig, fixtureDocument } from '../../tests/helpers/definitionFixtures'
 import { buildRecords } from './build'
-import { activityByRoute, cardAt, homeActivity, resolvedCards } from './lookup'
+import { activityByRoute, cardAt, resolvedCards } from './lookup'
 import type { DashboardDefinition } from './records'
 import { definitionDocumentSchema } from './schema'
 
@@ -34,8 +34,8 @@ describe('lookups', () => {
     },
   )
 
-  it('homeActivity is the entry of homeRoute', () => {
-    expect(homeActivity(definition)).toBe(dashboardEntry)
+  it('the home activity is the one of the entry of homeRoute', () => {
+    expect(definition.homeActivity).toBe(dashboardEntry?.definition)
   })
 
   it('cardAt looks the owner up first, then the card key', () => {

@@ -8,12 +8,6 @@ export function activityByRoute(
   return definition.activities.find((entry) => entry.definition.route === route)
 }
 
-export function homeActivity(definition: AppDefinition): ActivityEntry {
-  const entry = activityByRoute(definition, definition.homeRoute)
-  if (entry === undefined) throw new Error(`No activity has the home route ${definition.homeRoute}`)
-  return entry
-}
-
 /** The card stored under the slot's key in the first entry of the slot's owner. */
 export function cardAt(definition: AppDefinition, slot: CardSlot): Card | undefined {
   return activityByRoute(definition, slot.owner)?.cards.get(slot.cardKey)

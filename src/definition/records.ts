@@ -268,6 +268,8 @@ export interface AppDefinition {
   readonly interstitialInterval: number
   readonly splash: SplashSettings | null
   readonly homeRoute: string
+  /** The first activity of the home route. */
+  readonly homeActivity: ActivityDefinition
   readonly stats: StatsSettings
   readonly analyticsUserId: string | null
   readonly errorReporting: ErrorReportingSettings

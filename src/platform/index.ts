@@ -10,6 +10,7 @@ export type {
   LifecycleState,
   Log,
   MethodChannel,
+  PackagedFiles,
   PermissionStatus,
   Permissions,
   PlatformInfo,
@@ -21,6 +22,7 @@ export type {
   TrackingAuthorization,
   Unsubscribe,
   UrlLauncher,
+  Viewport,
 } from './ports'
 export type {
   NavigationAnswer,
@@ -50,7 +52,9 @@ export type {
   NativeAdViewProps,
   SdkAd,
 } from './ports'
+export { randomInRange } from './randomInRange'
 export type { Platform } from './platform'
+export { PlatformContext, usePort } from './PlatformContext'
 export {
   createBrowserPlatform,
   createCapacitorPlatform,

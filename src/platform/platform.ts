@@ -10,6 +10,7 @@ import {
   visibilityLifecycle,
 } from './browser/basics'
 import { fetchHttp } from './browser/fetchHttp'
+import { bundledFiles, windowViewport } from './browser/page'
 import { FrameWebViews } from './browser/frameWebView'
 import { historyBackControl } from './browser/historyBack'
 import { simulatedAds } from './browser/simulatedAds'
@@ -47,6 +48,7 @@ import type {
   KeyValueStore,
   Log,
   MethodChannel,
+  PackagedFiles,
   MobileAdsSdk,
   NativeAdComponent,
   Permissions,
@@ -56,6 +58,7 @@ import type {
   Timers,
   TrackingAuthorization,
   UrlLauncher,
+  Viewport,
   WebViews,
 } from './ports'
 
@@ -74,6 +77,8 @@ export interface Platform {
   readonly back: BackControl
   readonly urlLauncher: UrlLauncher
   readonly overlays: SystemOverlays
+  readonly viewport: Viewport
+  readonly packagedFiles: PackagedFiles
   readonly log: Log
   readonly channel: (name: string) => MethodChannel
   readonly ads: MobileAdsSdk
@@ -113,6 +118,8 @@ export function createBrowserPlatform(
     back,
     urlLauncher: simulatedUrlLauncher(params),
     overlays: noSystemOverlays,
+    viewport: windowViewport,
+    packagedFiles: bundledFiles,
     log: consoleLog,
     channel: unimplementedChannel,
     ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
@@ -136,6 +143,8 @@ export function createCapacitorPlatform(): Platform {
     back: capacitorBack,
     urlLauncher: capacitorUrlLauncher,
     overlays: capacitorOverlays,
+    viewport: windowViewport,
+    packagedFiles: bundledFiles,
     log: consoleLog,
     channel: capacitorChannel,
     ads: capacitorAds(),

@@ -93,6 +93,20 @@ export interface SystemOverlays {
   show(): Promise<void>
 }
 
+/** The size of the app's view, which every screen fills. */
+export interface Viewport {
+  width(): number
+  height(): number
+  /** Calls `onChange` after every change of the size. */
+  subscribe(onChange: () => void): Unsubscribe
+}
+
+/** The files packaged with the app, at the paths the definition names. */
+export interface PackagedFiles {
+  /** The address a page element loads the file at `path` from. */
+  url(path: string): string
+}
+
 /** Plain lines on the device's standard output. */
 export interface Log {
   print(line: string): void

@@ -2,9 +2,10 @@ import { Box, Button, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import type { AboutDefinition } from '../definition'
 import { argbToCss } from '../definition'
-import { useDefinition, useServices } from '../shell'
+import { usePort } from '../platform'
+import { useDefinition } from '../shell'
 import { ActivityFrame } from './ActivityFrame'
-import { useScreenTheme } from './appBarParts'
+import { useScreenTheme } from './FrameContext'
 import { scaleAlpha } from './colors'
 import { launchExternalUrl } from './launchExternalUrl'
 import { textCss } from './textStyles'
@@ -36,7 +37,7 @@ function FlexibleSpace({ weight }: { weight: number }): ReactNode {
 
 function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
   const app = useDefinition()
-  const { platform } = useServices()
+  const urlLauncher = usePort('urlLauncher')
   const theme = useScreenTheme()
   const main = theme.textThemes.main
   const onSurface = theme.colorScheme.onSurface
@@ -50,7 +51,7 @@ function AboutBody({ definition }: { definition: AboutDefinition }): ReactNode {
   const openDeveloperPage = (): void => {
     // Neither awaited nor caught: a refused launch stays an unhandled rejection, which the entry
     // point's error guard reports.
-    void launchExternalUrl(platform.urlLauncher, definition.developerPageUrl)
+    void launchExternalUrl(urlLauncher, definition.developerPageUrl)
   }
   return (
     // The scrollbar stays in view, not only while scrolling.

@@ -6,7 +6,8 @@ import type { MinimalDocument } from '../../tests/helpers/definitionFixtures'
 import { renderApp, shownRoutes } from '../../tests/helpers/screenHarness'
 import type { ActivityDefinition } from '../definition'
 import { ActivityFrame } from './ActivityFrame'
-import { ActionIconButtons, AppBarTitle, LeadingButton, useFrame } from './appBarParts'
+import { ActionIconButtons, AppBarTitle, LeadingButton } from './AppBarButtons'
+import { useFrame } from './FrameContext'
 
 const ABOUT_INDEX = 3
 

@@ -5,14 +5,9 @@ import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
 import { activityTheme, argbToCss } from '../definition'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
-import {
-  AppBarTitle,
-  FrameContext,
-  LeadingButton,
-  appBarElevation,
-  useScreenTheme,
-} from './appBarParts'
-import type { FrameState } from './appBarParts'
+import { AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
+import { FrameContext, useScreenTheme } from './FrameContext'
+import type { FrameState } from './FrameContext'
 import { FixedBarActions } from './FixedBarActions'
 import { NavigationDrawer } from './NavigationDrawer'
 

@@ -4,7 +4,8 @@ import type { MouseEvent, ReactNode } from 'react'
 import type { AppBarAction } from '../definition'
 import { argbToCss } from '../definition'
 import { useScreen } from '../shell'
-import { ActionIconButton, OverflowButton, useScreenTheme } from './appBarParts'
+import { ActionIconButton, OverflowButton } from './AppBarButtons'
+import { useScreenTheme } from './FrameContext'
 import { textCss } from './textStyles'
 
 /** Up to this many actions are all icon buttons; beyond it the rest go to the overflow menu. */

@@ -2,8 +2,9 @@ import { Box, List, ListItemButton, SwipeableDrawer, Typography } from '@mui/mat
 import type { ReactNode } from 'react'
 import type { DrawerDefinition, DrawerDivider, IconRef } from '../definition'
 import { ABOUT_ROUTE, argbToCss } from '../definition'
-import { AppIcon, useOpener, useScreen, useServices } from '../shell'
-import { useScreenTheme } from './appBarParts'
+import { usePort } from '../platform'
+import { AppIcon, useOpener, useScreen } from '../shell'
+import { useScreenTheme } from './FrameContext'
 import { iconThemeColor, scaleAlpha } from './colors'
 import { textCss } from './textStyles'
 
@@ -34,7 +35,7 @@ export function NavigationDrawer({
   const screen = useScreen()
   const opener = useOpener()
   const theme = useScreenTheme()
-  const isIos = useServices().platform.info.platform === 'ios'
+  const isIos = usePort('info').platform === 'ios'
   const scheme = theme.colorScheme
   const entryDividerColor = argbToCss(scaleAlpha(scheme.onBackground, ENTRY_DIVIDER_OPACITY))
   const mainIconColor = iconThemeColor(theme.iconThemes.main)

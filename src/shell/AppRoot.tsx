@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import type { ReactNode } from 'react'
+import { usePort } from '../platform'
 import { ScreenBackHandlers } from './backRequests'
 import { toMuiTheme } from './muiTheme'
 import { buildRouteTable, initialRoute } from './routeTable'
@@ -9,11 +10,9 @@ import { RouteStack } from './routeStack'
 import type { RouteEntry, RouteObserver } from './routeStack'
 import { ScreenContext, ScreenOnTopContext } from './ScreenContext'
 import type { ScreenHandle } from './ScreenContext'
-import { ServicesContext } from './ServicesContext'
-import type { AppServices } from './ServicesContext'
+import { useDefinition } from './ShellContext'
 
 export interface AppRootProps {
-  readonly services: AppServices
   readonly screens: ScreenBuilders
   readonly routeObservers?: readonly RouteObserver[]
 }
@@ -50,47 +49,39 @@ class BackDispatcher {
   }
 }
 
-export function AppRoot({ services, screens, routeObservers = [] }: AppRootProps): ReactNode {
-  const { definition, platform } = services
+/** The route stack and its screens, inside the providers of the composition root. */
+export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNode {
+  const definition = useDefinition()
+  const back = usePort('back')
   const table = useMemo(() => buildRouteTable(definition, screens), [definition, screens])
   const [stack] = useState(() => {
     return new RouteStack((name) => table.has(name), initialRoute(definition), routeObservers)
   })
-  const [dispatcher] = useState(() => new BackDispatcher(stack, () => platform.back.exitApp()))
+  const [dispatcher] = useState(() => new BackDispatcher(stack, () => back.exitApp()))
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries)
   const theme = useMemo(() => toMuiTheme(definition.theme), [definition])
 
-  useEffect(() => {
-    document.title = definition.displayName
-    document.documentElement.lang = 'en-US'
-  }, [definition])
-
-  useEffect(
-    () => platform.back.subscribe(() => void dispatcher.requestBack()),
-    [platform, dispatcher],
-  )
+  useEffect(() => back.subscribe(() => void dispatcher.requestBack()), [back, dispatcher])
 
   useEffect(() => {
     dispatcher.forget(new Set(entries.map((e) => e.key)))
   }, [entries, dispatcher])
 
   return (
-    <ServicesContext.Provider value={services}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {entries.map((entry, index) => (
-          <ScreenHost
-            key={entry.key}
-            entry={entry}
-            isTop={index === entries.length - 1}
-            hasRouteBelow={index > 0}
-            stack={stack}
-            dispatcher={dispatcher}
-            table={table}
-          />
-        ))}
-      </ThemeProvider>
-    </ServicesContext.Provider>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {entries.map((entry, index) => (
+        <ScreenHost
+          key={entry.key}
+          entry={entry}
+          isTop={index === entries.length - 1}
+          hasRouteBelow={index > 0}
+          stack={stack}
+          dispatcher={dispatcher}
+          table={table}
+        />
+      ))}
+    </ThemeProvider>
   )
 }
 

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { BannerRegistry, NativeRegistry } from '../ads'
 import type { ActivityDefinition } from '../definition'
-import { createBrowserPlatform, readSimulationParams } from '../platform'
+import { createBrowserPlatform, PlatformContext, readSimulationParams } from '../platform'
 import type { Platform, SystemOverlays } from '../platform'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { FakeHttp, settle, textResponse } from '../../tests/helpers/fakeHttp'
@@ -16,7 +15,9 @@ import type { OpenHook } from './activityOpener'
 import { AppRoot } from './AppRoot'
 import type { ScreenBuilders } from './routeTable'
 import type { RouteObserver } from './routeStack'
+import { ShellContext } from './ShellContext'
 import { SplashScreen } from './SplashScreen'
+import type { SplashDelaySource } from './SplashScreen'
 
 const HOME = '/dashboard_home'
 
@@ -37,12 +38,12 @@ const definition = buildTestDefinition((document) =>
   }),
 )
 
-const screens: ScreenBuilders = {
+const screensWith = (delays: SplashDelaySource): ScreenBuilders => ({
   customPage: (activity) => <p>{activity.route}</p>,
   dashboard: (activity) => <p>{activity.route}</p>,
   about: (activity) => <p>{activity.route}</p>,
-  splash: (settings, home) => <SplashScreen settings={settings} home={home} />,
-}
+  splash: (settings, home) => <SplashScreen settings={settings} home={home} delays={delays} />,
+})
 
 class RecordingOverlays implements SystemOverlays {
   readonly calls: string[] = []
@@ -120,18 +121,14 @@ async function renderSplash({
   if (heldDelay !== null) await publishDelay(heldDelay)
   const start = time.now()
   const rendered = render(
-    <AppRoot
-      services={{
-        definition,
-        platform,
-        opener,
-        bannerRegistry: new BannerRegistry(),
-        nativeRegistry: new NativeRegistry(),
-        statsClient,
-      }}
-      screens={screens}
-      routeObservers={[openings.observer]}
-    />,
+    <PlatformContext.Provider value={platform}>
+      <ShellContext.Provider value={{ definition, opener }}>
+        <AppRoot
+          screens={screensWith(statsClient.splashDelays)}
+          routeObservers={[openings.observer]}
+        />
+      </ShellContext.Provider>
+    </PlatformContext.Provider>,
   )
 
   /** Moves fake time to `ms` after the splash started and lets the opening's promises run. */

@@ -3,17 +3,23 @@ import { useEffect, useEffectEvent, useSyncExternalStore } from 'react'
 import type { ReactNode } from 'react'
 import { argbToCss } from '../definition'
 import type { ActivityDefinition, SplashSettings } from '../definition'
+import { randomInRange, usePort } from '../platform'
 import type { Unsubscribe } from '../platform'
-import { randomInRange } from '../stats'
 import { useScreen } from './ScreenContext'
-import { useServices } from './ServicesContext'
+import { useOpener } from './ShellContext'
 import { indicatorPlacement } from './splashLayout'
 import { SplashTimer } from './splashTimer'
+
+/** The splash delays the statistics service sends: one subscriber for the life of the process. */
+export interface SplashDelaySource {
+  subscribe(listener: (delayMs: number) => void): Unsubscribe
+}
 
 export interface SplashScreenProps {
   readonly settings: SplashSettings
   /** The activity the splash hands over to. */
   readonly home: ActivityDefinition
+  readonly delays: SplashDelaySource
 }
 
 /** MUI draws the circle in a 44-unit view box scaled to the indicator's size. */
@@ -21,34 +27,27 @@ const VIEW_BOX = 44
 const STROKE_WIDTH = 4
 const LOGO_SIZE = 80
 
-function packagedFileUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`
-}
-
-function subscribeToResize(onChange: () => void): Unsubscribe {
-  window.addEventListener('resize', onChange)
-  return () => window.removeEventListener('resize', onChange)
-}
-
-// Every screen fills the viewport, so the window's size is the screen's.
-const windowWidth = (): number => window.innerWidth
-const windowHeight = (): number => window.innerHeight
-
 /**
  * The first screen: a full-screen picture with the logo and a progress indicator on the picture's
  * marked spot. After a random delay, or one the statistics service sends meanwhile, it hands over
  * to the home activity, which replaces the whole route stack.
  */
-export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
-  const { platform, opener, statsClient } = useServices()
+export function SplashScreen({ settings, home, delays }: SplashScreenProps): ReactNode {
+  const opener = useOpener()
+  const overlays = usePort('overlays')
+  const clock = usePort('clock')
+  const timers = usePort('timers')
+  const random = usePort('random')
+  const viewport = usePort('viewport')
+  const files = usePort('packagedFiles')
   const screen = useScreen()
-  const width = useSyncExternalStore(subscribeToResize, windowWidth)
-  const height = useSyncExternalStore(subscribeToResize, windowHeight)
+  // Every screen fills the viewport, so the viewport's size is the screen's.
+  const width = useSyncExternalStore(viewport.subscribe, viewport.width)
+  const height = useSyncExternalStore(viewport.subscribe, viewport.height)
   const pushHome = useEffectEvent(() => screen.pushAndClear(home.route))
   const { minDelay, maxDelay } = settings
 
   useEffect(() => {
-    const { overlays, clock, timers, random } = platform
     let shown = true
     let delaySubscription: Unsubscribe = () => {}
     const timer = new SplashTimer(clock, timers, () => {
@@ -60,14 +59,14 @@ export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
     })
     void overlays.hide()
     timer.arm(randomInRange(random, minDelay, maxDelay))
-    delaySubscription = statsClient.splashDelays.subscribe((delayMs) => timer.arm(delayMs))
+    delaySubscription = delays.subscribe((delayMs) => timer.arm(delayMs))
     return () => {
       shown = false
       void overlays.show()
       delaySubscription()
       timer.stop()
     }
-  }, [platform, opener, statsClient, home, minDelay, maxDelay])
+  }, [overlays, clock, timers, random, opener, delays, home, minDelay, maxDelay])
 
   const size = settings.indicatorSize
   const { left, top } = indicatorPlacement(settings, width, height)
@@ -79,7 +78,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: `url("${packagedFileUrl(settings.backgroundImage)}")`,
+        backgroundImage: `url("${files.url(settings.backgroundImage)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -105,7 +104,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps): ReactNode {
       )}
       <Box
         component="img"
-        src={packagedFileUrl(settings.logoImage)}
+        src={files.url(settings.logoImage)}
         alt=""
         sx={{
           position: 'absolute',

@@ -18,10 +18,10 @@ export {
   useIsTopScreen,
   useScreen,
 } from './ScreenContext'
-export type { SplashScreenProps } from './SplashScreen'
+export type { SplashDelaySource, SplashScreenProps } from './SplashScreen'
 export { SplashScreen } from './SplashScreen'
-export type { AppServices } from './ServicesContext'
-export { ServicesContext, useDefinition, useOpener, useServices } from './ServicesContext'
+export type { ShellServices } from './ShellContext'
+export { ShellContext, useDefinition, useOpener } from './ShellContext'
 export { StartFailureScreen } from './StartFailureScreen'
 export type { StartedServices, StartUpSteps } from './startUp'
 export { startUp } from './startUp'

@@ -45,11 +45,7 @@ export function buildRouteTable(definition: AppDefinition, screens: ScreenBuilde
   }
   const splash = definition.splash
   if (splash) {
-    table.set(SPLASH_ROUTE, () => {
-      const home = activityByRoute(definition, definition.homeRoute)
-      if (!home) throw new Error(`The home route "${definition.homeRoute}" names no activity`)
-      return screens.splash(splash, home.definition)
-    })
+    table.set(SPLASH_ROUTE, () => screens.splash(splash, definition.homeActivity))
   }
   return table
 }

@@ -1,6 +1,5 @@
 export { StatsClient, createStatsClient } from './statsClient'
 export type { MinIntervalSetting, StatsClientOptions } from './statsClient'
 export type { SplashDelayListener, SplashDelays } from './splashDelays'
-export { randomInRange } from './randomInRange'
 export { eventSignature } from './eventSignature'
 export { serviceUrl } from './serviceUrl'

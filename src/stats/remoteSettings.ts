@@ -1,6 +1,6 @@
+import { randomInRange } from '../platform'
 import type { RandomSource } from '../platform'
 import { topLevelNumberTexts } from './jsonNumberTexts'
-import { randomInRange } from './randomInRange'
 
 /** What a ping's answer may change. */
 export interface RemoteSettingsTarget {

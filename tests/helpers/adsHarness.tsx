@@ -11,9 +11,11 @@ import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type { Platform, RandomSource } from '../../src/platform'
 import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
-import { ActivityOpener, ScreenContext, ScreenOnTopContext, ServicesContext } from '../../src/shell'
+import { AppProviders } from '../../src/composition'
+import type { AppServices } from '../../src/composition'
+import { ActivityOpener, ScreenContext, ScreenOnTopContext } from '../../src/shell'
 import { StatsClient } from '../../src/stats'
-import type { AppServices, ScreenHandle } from '../../src/shell'
+import type { ScreenHandle } from '../../src/shell'
 import { FakeHttp } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -108,11 +110,11 @@ export function renderWithAds(
 ) {
   const harness = adsServices(definition, options)
   const wrap = (node: ReactNode, isTop = options.isTop ?? true): ReactNode => (
-    <ServicesContext.Provider value={harness.services}>
+    <AppProviders services={harness.services}>
       <ScreenContext.Provider value={screenHandle}>
         <ScreenOnTopContext.Provider value={isTop}>{node}</ScreenOnTopContext.Provider>
       </ScreenContext.Provider>
-    </ServicesContext.Provider>
+    </AppProviders>
   )
   const rendered = render(wrap(ui))
   return {

@@ -85,6 +85,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     back,
     urlLauncher: new RecordingUrlLauncher(),
     overlays: { hide: () => Promise.resolve(), show: () => Promise.resolve() },
+    viewport: { width: () => 412, height: () => 915, subscribe: () => () => {} },
+    packagedFiles: { url: (path) => `/${path}` },
     log,
     channel: (name) => {
       const channel = channels.get(name) ?? new FakeChannel()

@@ -1,12 +1,14 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { BannerRegistry, NativeRegistry } from '../../src/ads'
+import { AppProviders } from '../../src/composition'
+import type { AppServices } from '../../src/composition'
 import type { AppDefinition } from '../../src/definition'
 import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
 import type { BackControl, Platform, Unsubscribe, UrlLauncher, WebViews } from '../../src/platform'
 import { AboutScreen, ActivityFrame } from '../../src/screens'
 import { ActivityOpener, AppRoot } from '../../src/shell'
-import type { AppServices, OpenHook, PermissionGate, ScreenBuilders } from '../../src/shell'
+import type { OpenHook, PermissionGate, ScreenBuilders } from '../../src/shell'
 import { unstartedStatsClient } from './statsClients'
 
 /** The phone's back control, pressed by the test. */
@@ -95,7 +97,11 @@ export function renderApp(definition: AppDefinition, options: HarnessOptions = {
     statsClient: unstartedStatsClient(definition, platform),
   }
   const screens = { ...frameScreens, ...options.screens }
-  const rendered = render(<AppRoot services={services} screens={screens} />)
+  const rendered = render(
+    <AppProviders services={services}>
+      <AppRoot screens={screens} />
+    </AppProviders>,
+  )
   return { ...rendered, back, services }
 }
 

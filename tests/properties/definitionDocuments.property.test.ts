@@ -6,7 +6,6 @@ import {
   activityByRoute,
   buildDefinition,
   formatProblem,
-  homeActivity,
   resolvedCards,
 } from '../../src/definition'
 import type { AppDefinition, BuildResult, DefinitionProblem } from '../../src/definition'
@@ -145,7 +144,10 @@ function expectExplained(result: BuildResult): void {
 /** A built definition keeps its promise: every name in it resolves. */
 function expectConsistent(definition: AppDefinition): void {
   const definitions = definition.activities.map((entry) => entry.definition)
-  expect(homeActivity(definition).definition.route).toBe(definition.homeRoute)
+  expect(definition.homeActivity.route).toBe(definition.homeRoute)
+  expect(definition.homeActivity).toBe(
+    activityByRoute(definition, definition.homeRoute)?.definition,
+  )
   for (const entry of definition.activities) {
     const activity = entry.definition
     if (activity.kind === 'dashboard')

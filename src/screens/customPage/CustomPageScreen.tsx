@@ -2,8 +2,9 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react'
 import type { ReactNode } from 'react'
 import { activityByRoute } from '../../definition'
 import type { CustomPageDefinition } from '../../definition'
+import { usePort } from '../../platform'
 import type { NavigationAnswer, WebViewController } from '../../platform'
-import { useBackHandler, useScreen, useServices } from '../../shell'
+import { useBackHandler, useDefinition, useOpener, useScreen } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { launchExternalUrl } from '../launchExternalUrl'
 import { customPageBack } from './customPageBack'
@@ -20,7 +21,10 @@ export function CustomPageScreen({ definition }: { definition: CustomPageDefinit
 }
 
 function CustomPageBody({ definition }: { definition: CustomPageDefinition }): ReactNode {
-  const services = useServices()
+  const app = useDefinition()
+  const opener = useOpener()
+  const urlLauncher = usePort('urlLauncher')
+  const webViews = usePort('webView')
   const screen = useScreen()
   const container = useRef<HTMLDivElement>(null)
   const controller = useRef<WebViewController | null>(null)
@@ -29,20 +33,19 @@ function CustomPageBody({ definition }: { definition: CustomPageDefinition }): R
     const route = routeLink(url)
     switch (route.kind) {
       case 'internal': {
-        const entry = activityByRoute(services.definition, route.route)
-        if (entry) services.opener.openActivity(screen, entry.definition)
+        const entry = activityByRoute(app, route.route)
+        if (entry) opener.openActivity(screen, entry.definition)
         return 'cancel'
       }
       case 'launch':
         // Not awaited and not caught: a URL the launcher cannot open is an error for the global guard.
-        void launchExternalUrl(services.platform.urlLauncher, route.url)
+        void launchExternalUrl(urlLauncher, route.url)
         return 'cancel'
       case 'load':
         return 'load'
     }
   })
 
-  const webViews = services.platform.webView
   const startAsset = definition.htmlAsset
   useEffect(() => {
     const element = container.current

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import { argbToCss, textStyleToCss } from '../../definition'
 import type { DashboardCard } from '../../definition'
 import { useOpener, useScreen } from '../../shell'
-import { useScreenTheme } from '../appBarParts'
+import { useScreenTheme } from '../FrameContext'
 import { textCss } from '../textStyles'
 
 const CAPTION_MIN_HEIGHT = 67

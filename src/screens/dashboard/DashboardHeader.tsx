@@ -3,13 +3,8 @@ import { memo } from 'react'
 import type { ReactNode, Ref } from 'react'
 import { argbToCss } from '../../definition'
 import type { DashboardDefinition } from '../../definition'
-import {
-  ActionIconButtons,
-  AppBarTitle,
-  LeadingButton,
-  appBarElevation,
-  useScreenTheme,
-} from '../appBarParts'
+import { ActionIconButtons, AppBarTitle, LeadingButton, appBarElevation } from '../AppBarButtons'
+import { useScreenTheme } from '../FrameContext'
 import { TOOLBAR_HEIGHT } from './scrollWindow'
 
 export interface DashboardHeaderProps {

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../platform'
+import type { RandomSource } from './ports'
 
 /** A whole number drawn uniformly between `lower` and `upper`, both included. */
 export function randomInRange(random: RandomSource, lower: number, upper: number): number {

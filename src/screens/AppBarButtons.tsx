@@ -1,35 +1,11 @@
 import { Box, IconButton, SvgIcon, Typography } from '@mui/material'
-import { createContext, useContext } from 'react'
 import type { MouseEvent, ReactNode } from 'react'
 import type { ActivityDefinition, AppBarAction, ThemeDefinition } from '../definition'
-import { AppIcon, useScreen, useServices } from '../shell'
+import { usePort } from '../platform'
+import { AppIcon, useScreen } from '../shell'
 import { iconThemeColor } from './colors'
+import { useFrame, useScreenTheme } from './FrameContext'
 import { textCss } from './textStyles'
-
-/** What the frame shares with the parts of an app bar, wherever the bar is drawn. */
-export interface FrameState {
-  /** The screen theme: the activity's own theme, else the app theme. */
-  readonly theme: ThemeDefinition
-  readonly drawerOpen: boolean
-  openDrawer(): void
-}
-
-export const FrameContext = createContext<FrameState | null>(null)
-
-function useFrameState(): FrameState {
-  const frame = useContext(FrameContext)
-  if (!frame) throw new Error('An app bar part is used outside an ActivityFrame')
-  return frame
-}
-
-export function useFrame(): { openDrawer(): void; drawerOpen: boolean } {
-  const { openDrawer, drawerOpen } = useFrameState()
-  return { openDrawer, drawerOpen }
-}
-
-export function useScreenTheme(): ThemeDefinition {
-  return useFrameState().theme
-}
 
 /** 0 for a translucent primary surface, so it is not shaded; else the default app-bar elevation. */
 export function appBarElevation(theme: ThemeDefinition): number {
@@ -97,7 +73,7 @@ export function LeadingButton({ definition }: { definition: ActivityDefinition }
   const screen = useScreen()
   const { openDrawer } = useFrame()
   const iconColor = iconThemeColor(useScreenTheme().iconThemes.primary)
-  const isIos = useServices().platform.info.platform === 'ios'
+  const isIos = usePort('info').platform === 'ios'
   let button: ReactNode = null
   if (definition.leadingButton === 'drawer') {
     button = (
@@ -185,7 +161,7 @@ export function OverflowButton({
   onClick: (event: MouseEvent<HTMLButtonElement>) => void
 }): ReactNode {
   const iconColor = iconThemeColor(useScreenTheme().iconThemes.primary)
-  const isIos = useServices().platform.info.platform === 'ios'
+  const isIos = usePort('info').platform === 'ios'
   return (
     <BarButton label={OVERFLOW_BUTTON_LABEL} padding={8} onClick={onClick} menuOpen={open}>
       <SystemIcon path={isIos ? moreHorizPath : moreVertPath} color={iconColor} />
