@@ -1,15 +1,90 @@
 import js from '@eslint/js'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
-const subsystems = ['definition', 'shell', 'screens', 'ads', 'stats', 'diagnostics', 'platform']
+// The floors of src/, lowest first. A module imports only from floors below its own, so the
+// import graph has no circle: main.tsx → composition.tsx → screens → ads, diagnostics →
+// shell, stats → platform, definition. Folders on one floor do not import each other.
+const floors = [
+  ['platform', 'definition'],
+  ['shell', 'stats'],
+  ['ads', 'diagnostics'],
+  ['screens'],
+  ['composition.tsx'],
+  ['main.tsx'],
+]
+const subsystems = floors.flat().filter((name) => !name.endsWith('.tsx'))
+const floorOf = (name) => floors.findIndex((floor) => floor.includes(name))
 
-// Other subsystems are reached through their index only.
+// Other subsystems are reached through their index only; the entry imports their stylesheets.
 const boundaryPatterns = subsystems.map((name) => ({
-  group: [`../${name}/*`, `../../${name}/*`, `**/src/${name}/*`],
-  message: `Import from '../${name}' (its index.ts), not from its files.`,
+  group: [`./${name}/*`, `../${name}/*`, `../../${name}/*`, `**/src/${name}/*`, '!**/*.css'],
+  message: `Import ${name} through its index.ts, not from its files.`,
 }))
+
+/** Imports of `folder` (or of a file at the top of src/) that reach its own floor or one above. */
+function floorPatterns(folder) {
+  const floor = floorOf(folder)
+  const atTop = folder.endsWith('.tsx')
+  return floors
+    .slice(floor)
+    .flat()
+    .filter((name) => name !== folder)
+    .map((name) => {
+      const module = name.replace(/\.tsx$/, '')
+      const above = floorOf(name) > floor
+      return {
+        group: atTop ? [`./${module}`] : [`../${module}`, `../../${module}`, `../../../${module}`],
+        message: `${folder} is on a ${above ? 'lower floor than' : 'floor with'} ${module}: it may import only from lower floors (see the floors in eslint.config.js).`,
+      }
+    })
+}
+
+const capacitorPattern = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Reach Capacitor through the ports of platform.',
+}
+
+const sentryPattern = {
+  group: ['@sentry/*'],
+  message:
+    "Report errors through diagnostics (captureError, navigationBreadcrumbs): only its error-reporting wrapper imports '@sentry/*'.",
+}
+
+function restrictedImports(folder, { capacitor = true, sentry = true } = {}) {
+  return [
+    'error',
+    {
+      patterns: [
+        ...boundaryPatterns,
+        ...floorPatterns(folder),
+        ...(capacitor ? [capacitorPattern] : []),
+        ...(sentry ? [sentryPattern] : []),
+      ],
+    },
+  ]
+}
+
+const pageMessage =
+  'Reach the page through a port of platform (Viewport, PackagedFiles, BackControl, WebViews) or set it up in main.tsx.'
+
+// The page's globals; main.tsx sets the page up and platform/ adapts it.
+const pageGlobals = [
+  { name: 'window', message: pageMessage },
+  { name: 'document', message: pageMessage },
+  {
+    name: 'requestAnimationFrame',
+    message: 'Use the Timers port from platform instead, or draw frames in a platform adapter.',
+  },
+]
+
+const importMetaEnv = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message:
+    "Configuration comes from the definition (built from 'virtual:app-definition' in main.tsx); packaged-file addresses come from the PackagedFiles port of platform.",
+}
 
 const platformGlobals = [
   { name: 'fetch', message: 'Use the HttpClientFactory port from platform instead.' },
@@ -88,24 +163,35 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformProperties],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [],
-          patterns: [
-            ...boundaryPatterns,
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Reach Capacitor through the ports of platform.',
-            },
-          ],
-        },
-      ],
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns }] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals, ...pageGlobals],
+      'no-restricted-syntax': ['error', importMetaEnv],
+    },
+  },
+  ...floors.flat().map((name) => ({
+    files: name.endsWith('.tsx') ? [`src/${name}`] : [`src/${name}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restrictedImports(name, { capacitor: name !== 'platform' }),
+    },
+  })),
+  {
+    files: ['src/diagnostics/errorReporting.ts', 'src/diagnostics/errorReporting.*.ts'],
+    rules: { 'no-restricted-imports': restrictedImports('diagnostics', { sentry: false }) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
   {
     files: ['**/*.{js,mjs}', 'tools/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.ts'],

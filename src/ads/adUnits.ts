@@ -4,8 +4,7 @@ import type {
   NativeAdUnitRecord,
 } from '../definition'
 import type { InterstitialAd } from '../platform'
-import type { InterstitialManager } from './interstitialManager'
-import type { BannerRegistry } from './registries'
+import type { OpenHook } from '../shell'
 
 // The definition's unit records are frozen build-time values; each run-time unit below is made once
 // per record by setUpAds and holds the record together with the state the ads subsystem keeps for it.
@@ -15,8 +14,8 @@ export type SdkStarter = () => Promise<boolean>
 
 export class BannerAdUnit {
   readonly kind = 'adMobBanner'
-  /** Set once by setUpAds. */
-  registry: BannerRegistry | null = null
+  /** The banner registry, set once by setUpAds. Typed as the hook it is, since it imports the units. */
+  registry: OpenHook | null = null
 
   constructor(
     readonly record: BannerAdUnitRecord,
@@ -59,8 +58,11 @@ const loading: InterstitialUnitState = { name: 'loading' }
 
 export class InterstitialAdUnit {
   readonly kind = 'adMobInterstitial'
-  /** Set once by setUpAds, before the unit's first load. */
-  manager: InterstitialManager | null = null
+  /**
+   * The interstitial manager, set once by setUpAds before the unit's first load. Typed as the hook
+   * it is, since it imports the units.
+   */
+  manager: OpenHook | null = null
   private current: InterstitialUnitState = idle
 
   constructor(
