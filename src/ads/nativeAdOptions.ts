@@ -1,6 +1,6 @@
 import type { Argb, ColorScheme } from '../definition'
+import { colorText } from '../platform'
 import type { NativeAdOptions, NativeAdTextStyle } from '../platform'
-import { colorText } from './colorText'
 
 const RATING_COLOR: Argb = 0xffffeb3b
 const AD_LABEL_COLOR: Argb = 0xffffffff

@@ -39,7 +39,6 @@ export type {
   BannerAd,
   BannerSize,
   BannerView,
-  ColorText,
   InterstitialAd,
   InterstitialDisplayHandlers,
   InterstitialLoadHandlers,
@@ -53,6 +52,8 @@ export type {
   SdkAd,
 } from './ports'
 export { randomInRange } from './randomInRange'
+export type { ColorText } from './colorText'
+export { colorText } from './colorText'
 export type { Platform } from './platform'
 export { PlatformContext, usePort } from './PlatformContext'
 export {

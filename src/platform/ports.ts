@@ -2,6 +2,7 @@
 // so tests can drive time, network, storage and the SDKs with the browser simulations.
 
 import type { ComponentType, ReactNode } from 'react'
+import type { ColorText } from './colorText'
 
 export type Unsubscribe = () => void
 
@@ -196,9 +197,6 @@ export interface MobileAdsSdk {
 }
 
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted'
-
-/** Colours as "#" and the lower-case ARGB hex, such as "#ffffeb3b". */
-export type ColorText = string
 
 /** A text style of a native ad; every style has exactly these keys. */
 export interface NativeAdTextStyle {

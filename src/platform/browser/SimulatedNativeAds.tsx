@@ -8,7 +8,7 @@ import type {
   NativeAdViewProps,
   Timers,
 } from '../ports'
-import { colorTextToCss } from './colorTexts'
+import { colorTextToCss } from '../colorText'
 import type { SimulationParams } from './simulationParams'
 
 /** The desktop stand-in for the native-ad component: test ads drawn with the options given. */
