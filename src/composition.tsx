@@ -43,7 +43,7 @@ export interface AppServices {
   readonly statsClient: StatsClient
 }
 
-export function appScreens(splashDelays: SplashDelaySource): ScreenBuilders {
+function appScreens(splashDelays: SplashDelaySource): ScreenBuilders {
   return {
     customPage: (definition) => <CustomPageScreen definition={definition} />,
     dashboard: (definition) => <DashboardScreen definition={definition} />,
