@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, recorded, servedAppForFile } from './harness'
 import type { AppPage } from './harness'
@@ -26,6 +26,21 @@ async function onDashboard(query = 'interstitial=fail'): Promise<AppPage> {
   return opened
 }
 
+/** The computed letter spacing and line height of an element, and its line's height over its font size. */
+function typography(locator: Locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element)
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom)
+    const border = parseFloat(style.borderTopWidth) + parseFloat(style.borderBottomWidth)
+    const lineHeight = element.getBoundingClientRect().height - padding - border
+    return {
+      letterSpacing: style.letterSpacing,
+      lineHeight: style.lineHeight,
+      heightPerSize: lineHeight / parseFloat(style.fontSize),
+    }
+  })
+}
+
 function drawer(page: Page) {
   return page.getByRole('navigation', { name: 'Navigation drawer' })
 }
@@ -41,6 +56,35 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await expectRoutes(page, [home!, '/about', '/about'])
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
     await expectRoutes(page, [home!, '/about'])
+  })
+
+  it("About: each text role has the 2018 letter spacing and the font's natural line height", async () => {
+    const { page } = await onDashboard()
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    const about = page.locator('[data-route="/about"]')
+    const roles = [
+      { role: 'overline', text: about.getByText('VERSION 2.1.5 / 1.0.0'), letterSpacing: '1.5px' },
+      { role: 'headline 4', text: about.getByText('Zembrisk'), letterSpacing: '0.25px' },
+      { role: 'headline 5', text: about.getByText('Prod'), letterSpacing: 'normal' },
+      {
+        role: 'button',
+        text: about.getByRole('button', { name: DEVELOPER_PAGE }),
+        letterSpacing: '1.25px',
+      },
+      {
+        role: 'headline 6 (app bar)',
+        text: about.getByRole('heading', { name: 'About' }),
+        letterSpacing: '0.15px',
+      },
+    ]
+    await roles[0]!.text.waitFor()
+    for (const { role, text, letterSpacing } of roles) {
+      const measured = await typography(text)
+      expect({ role, ...measured }).toMatchObject({ role, letterSpacing, lineHeight: 'normal' })
+      // Roboto's own line is about 1.17 times its size; the toolkit's web heights are up to 2.66.
+      expect(measured.heightPerSize, role).toBeGreaterThanOrEqual(1)
+      expect(measured.heightPerSize, role).toBeLessThanOrEqual(1.25)
+    }
   })
 
   it('a drawer entry for the screen shown pushes a second copy; back with the drawer open only closes it', async () => {

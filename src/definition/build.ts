@@ -32,6 +32,7 @@ function textStyle(style: TextStyleDocument | null | undefined): TextStyle | nul
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     color: style.color,
+    letterSpacing: null,
   })
 }
 

@@ -19,13 +19,19 @@ export interface CssTextStyle {
   readonly fontSize: string
   readonly fontWeight: number
   readonly color: string
+  readonly letterSpacing: string
+  readonly lineHeight: string
 }
 
+/** The whole style: no letter spacing or line height is left to what the element inherits. */
 export function textStyleToCss(style: TextStyle): CssTextStyle {
   return {
     fontFamily: cssFontFamily(style.fontFamily),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
     color: argbToCss(style.color),
+    letterSpacing: style.letterSpacing === null ? 'normal' : `${style.letterSpacing}px`,
+    // The font's natural line height, as text without an explicit height has.
+    lineHeight: 'normal',
   }
 }

@@ -23,7 +23,7 @@ export function isKnownFontFamily(family: string): boolean {
   return FONT_FAMILIES.has(family)
 }
 
-/** A text style in the named family with the base style's size, weight and colour. */
+/** A text style in the named family with the base style's size, weight, colour and letter spacing. */
 export function fontStyle(family: string, base: Omit<TextStyle, 'fontFamily'>): TextStyle {
   const cssFamily = FONT_FAMILIES.get(family)
   if (cssFamily === undefined) throw new UnknownFontFamilyError(family)
@@ -32,5 +32,6 @@ export function fontStyle(family: string, base: Omit<TextStyle, 'fontFamily'>): 
     fontSize: base.fontSize,
     fontWeight: base.fontWeight,
     color: base.color,
+    letterSpacing: base.letterSpacing,
   }
 }

@@ -36,6 +36,8 @@ export interface TextStyle {
   readonly fontSize: number
   readonly fontWeight: number
   readonly color: Argb
+  /** Extra space between letters in logical pixels; null keeps the font's own spacing. */
+  readonly letterSpacing: number | null
 }
 
 export type TextRole =

@@ -85,17 +85,12 @@ describe('themes', () => {
 
 describe('fontStyle', () => {
   it.each(['Roboto', 'Lato'])('keeps the base style for %s', (family) => {
-    expect(fontStyle(family, { fontSize: 20, fontWeight: 700, color: BLACK })).toEqual({
-      fontFamily: family,
-      fontSize: 20,
-      fontWeight: 700,
-      color: BLACK,
-    })
+    const base = { fontSize: 20, fontWeight: 700, color: BLACK, letterSpacing: 0.15 }
+    expect(fontStyle(family, base)).toEqual({ fontFamily: family, ...base })
   })
 
   it.each(['roboto', 'Roboto ', 'Open Sans'])('refuses the unknown family %j', (family) => {
-    expect(() => fontStyle(family, { fontSize: 20, fontWeight: 700, color: BLACK })).toThrow(
-      UnknownFontFamilyError,
-    )
+    const base = { fontSize: 20, fontWeight: 700, color: BLACK, letterSpacing: null }
+    expect(() => fontStyle(family, base)).toThrow(UnknownFontFamilyError)
   })
 })

@@ -45,7 +45,27 @@ export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
   return roles
 }
 
-/** The thirteen roles of a typography, each made through the font lookup. */
+/** The letter spacing of each role in the toolkit's 2018 material typography, in logical pixels. */
+export const MATERIAL_2018_LETTER_SPACING: Readonly<Record<TextRole, number>> = {
+  h1: -1.5,
+  h2: -0.5,
+  h3: 0,
+  h4: 0.25,
+  h5: 0,
+  h6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  body1: 0.5,
+  body2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+}
+
+/**
+ * The thirteen roles of a typography, each made through the font lookup: the document gives family,
+ * size and weight, the 2018 material typography the letter spacing.
+ */
 export function typographyTextTheme(typography: TypographyDocument): TextTheme {
   const roles = {} as Record<TextRole, TextTheme[TextRole]>
   for (const role of TEXT_ROLES) {
@@ -54,6 +74,7 @@ export function typographyTextTheme(typography: TypographyDocument): TextTheme {
       fontSize: given.size,
       fontWeight: typography.fontWeight,
       color: given.color ?? BLACK,
+      letterSpacing: MATERIAL_2018_LETTER_SPACING[role],
     })
   }
   return roles

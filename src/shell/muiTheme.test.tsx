@@ -68,6 +68,12 @@ describe('toMuiTheme', () => {
       fontWeight: 300,
     })
     expect(theme.typography.overline).toMatchObject({ fontSize: '10px', fontWeight: 300 })
+    // Every role, whatever its family, carries the 2018 letter spacing and the font's line height.
+    expect(theme.typography.overline).toMatchObject({
+      letterSpacing: '1.5px',
+      lineHeight: 'normal',
+    })
+    expect(theme.typography.h1).toMatchObject({ letterSpacing: '-1.5px', lineHeight: 'normal' })
   })
 
   it('looks the same when the system is in dark mode', () => {

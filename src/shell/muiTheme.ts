@@ -3,25 +3,21 @@
 import { createTheme } from '@mui/material/styles'
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles'
 
-import { argbToCss, cssFontFamily, TEXT_ROLES } from '../definition'
-import type { TextRole, ThemeDefinition } from '../definition'
+import { argbToCss, TEXT_ROLES, textStyleToCss } from '../definition'
+import type { CssTextStyle, TextRole, ThemeDefinition } from '../definition'
 
 export function toMuiTheme(theme: ThemeDefinition): Theme {
   const { colorScheme, colors, textThemes, cardShape } = theme
   const main = textThemes.main
   // Colour stays with the palette (text.primary, each colour's contrastText): a variant colour would
-  // override the white of text on the app bar.
-  const variants = {} as Record<
-    TextRole,
-    { fontFamily: string; fontSize: string; fontWeight: number }
-  >
+  // override the white of text on the app bar. Letter spacing and line height are given for every
+  // role: MUI adds its own spacing only to its default family, and its line heights are not the font's.
+  const variants = {} as Record<TextRole, Omit<CssTextStyle, 'color'>>
   for (const role of TEXT_ROLES) {
-    const style = main[role]
-    variants[role] = {
-      fontFamily: cssFontFamily(style.fontFamily),
-      fontSize: `${style.fontSize}px`,
-      fontWeight: style.fontWeight,
-    }
+    const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = textStyleToCss(
+      main[role],
+    )
+    variants[role] = { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight }
   }
   const typography: TypographyVariantsOptions = {
     fontFamily: variants.body1.fontFamily,

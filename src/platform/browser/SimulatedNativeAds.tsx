@@ -112,6 +112,8 @@ function TestNativeAd({
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
+        // The ad SDK draws its own text: none of the app page's typography.
+        letterSpacing: 'normal',
         backgroundColor:
           options.backgroundColor === null ? undefined : colorTextToCss(options.backgroundColor),
       }}

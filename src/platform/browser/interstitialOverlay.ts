@@ -23,6 +23,8 @@ export function showInterstitialOverlay(
     background: '#202124',
     color: '#ffffff',
     fontFamily: 'Roboto, sans-serif',
+    // The ad SDK draws its own text: none of the app page's typography.
+    letterSpacing: 'normal',
   })
 
   const bar = document.createElement('div')

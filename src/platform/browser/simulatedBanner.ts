@@ -141,6 +141,8 @@ function drawTestBanner(size: BannerSize): HTMLElement {
     border: '1px solid #c6c6c6',
     color: '#3c4043',
     fontFamily: 'Roboto, sans-serif',
+    // The ad SDK draws its own text: none of the app page's typography.
+    letterSpacing: 'normal',
     overflow: 'hidden',
   })
   const mark = document.createElement('div')

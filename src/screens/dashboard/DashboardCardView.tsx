@@ -68,14 +68,11 @@ export const DashboardCardView = memo(function DashboardCardView({
             textAlign: 'start',
           }}
         >
-          <Typography component="span" sx={{ ...titleCss, display: 'block', lineHeight: 'normal' }}>
+          <Typography component="span" sx={{ ...titleCss, display: 'block' }}>
             {card.title}
           </Typography>
           <Box sx={{ height: TITLE_GAP }} />
-          <Typography
-            component="span"
-            sx={{ ...subtitleCss, display: 'block', lineHeight: 'normal' }}
-          >
+          <Typography component="span" sx={{ ...subtitleCss, display: 'block' }}>
             {/* An empty subtitle still takes its line, as an empty text line does. */}
             {card.subtitle || '\u00a0'}
           </Typography>
