@@ -50,6 +50,36 @@ describe('start-up in Chromium', () => {
     await expect.poll(() => page.url(), { timeout: 5_000 }).toBe('about:blank')
   })
 
+  it('Back on the Dashboard of a tab opened on the app stays in the app, and Back goes on working', async () => {
+    // A tab that a script opens on the app, as `chromium URL` does: nothing lies before the app.
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } })
+    const opener = await context.newPage()
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      opener.evaluate((url) => void window.open(url), `${app.url}?interstitial=fail`),
+    ])
+    await page.getByRole('button', { name: FIRST_CARD }).waitFor({ timeout: 15_000 })
+    // The app's entry and the one above it that catches Back.
+    expect(await page.evaluate(() => history.length)).toBe(2)
+    const appUrl = page.url()
+    await page.goBack()
+    // Nowhere to leave to: give the step out its time, then the app is still there.
+    await page.waitForTimeout(1000)
+    expect(page.url()).toBe(appUrl)
+    expect(await routeNames(page)).toEqual([HOME])
+
+    await page.getByRole('button', { name: FIRST_CARD }).click()
+    await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])
+    await page.goBack()
+    await expect.poll(() => routeNames(page), { timeout: 5_000 }).toEqual([HOME])
+    await page.goBack()
+    await page.waitForTimeout(1000)
+    await page.getByRole('button', { name: FIRST_CARD }).click()
+    await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])
+    await page.goBack()
+    await expect.poll(() => routeNames(page), { timeout: 5_000 }).toEqual([HOME])
+  })
+
   it('on Android 19 it pings but runs without any advertising', async () => {
     const { page, logs } = await openApp(app, 'platform=android&androidSdk=19')
     await page.getByRole('button', { name: FIRST_CARD }).waitFor({ timeout: 15_000 })

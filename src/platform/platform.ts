@@ -103,7 +103,7 @@ function packagedFilesBase(): string {
 export function createBrowserPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
 ): Platform {
-  const back = historyBackControl()
+  const back = historyBackControl(browserTimers)
   return {
     info: { platform: params.platform },
     clock: browserClock,

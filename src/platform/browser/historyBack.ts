@@ -1,4 +1,4 @@
-import type { BackControl, Unsubscribe } from '../ports'
+import type { BackControl, Timers, Unsubscribe } from '../ports'
 
 /** Back in the browser, which a full-screen layer of the simulation (a shown ad) may take first. */
 export interface BrowserBackControl extends BackControl {
@@ -9,10 +9,16 @@ export interface BrowserBackControl extends BackControl {
 const TRAP = 'zembrisk-back-trap'
 
 /**
+ * How long the page waits to be left after stepping out of the app. A page that is the tab's
+ * first entry has nowhere to go back to, and the step does nothing: then Back works again.
+ */
+const EXIT_ATTEMPT_MS = 500
+
+/**
  * The browser's Back button as the phone's back control: one extra history entry sits above the
  * page's own, so Back lands on the page's entry; the app re-arms the trap and decides what back means.
  */
-export function historyBackControl(): BrowserBackControl {
+export function historyBackControl(timers: Timers): BrowserBackControl {
   const listeners = new Set<() => void>()
   const interceptors: (() => void)[] = []
   const arm = (): void => window.history.pushState({ [TRAP]: true }, '')
@@ -41,6 +47,10 @@ export function historyBackControl(): BrowserBackControl {
       leaving = true
       // Past the trap and the page's own entry, back out of the app's page.
       window.history.go(-2)
+      // Still shown: the step went nowhere, the trap is still on top and Back is the app's again.
+      timers.setTimeout(() => {
+        leaving = false
+      }, EXIT_ATTEMPT_MS)
     },
   }
 }
