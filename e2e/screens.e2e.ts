@@ -45,6 +45,50 @@ function drawer(page: Page) {
   return page.getByRole('navigation', { name: 'Navigation drawer' })
 }
 
+/** Whether the drawer lies open, wholly on the screen. */
+async function drawerOpen(page: Page): Promise<boolean> {
+  const box = await drawer(page).boundingBox()
+  return box !== null && box.x === 0
+}
+
+/** The app on a touch screen, past its splash, on the Dashboard. */
+async function onTouchDashboard(): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await page.goto(`${app.url}?interstitial=fail`)
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15_000 })
+  return page
+}
+
+interface Point {
+  readonly x: number
+  readonly y: number
+}
+
+/** A finger put down at `from` and dragged to `to` in steps of about 10 px. */
+async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  const steps = Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / 10)
+  await touch('touchStart', from)
+  for (let step = 1; step <= steps; step++) {
+    const along = step / steps
+    await touch('touchMove', {
+      x: from.x + (to.x - from.x) * along,
+      y: from.y + (to.y - from.y) * along,
+    })
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+const EDGE_X = 12
+const FIRST_CARD = 'Adjust Your Settings'
+
 describe('activity frame, drawer and About screen in Chromium', () => {
   it('About: the version line, and the About action on it pushes a second About screen', async () => {
     const { page } = await onDashboard()
@@ -85,6 +129,49 @@ describe('activity frame, drawer and About screen in Chromium', () => {
       expect(measured.heightPerSize, role).toBeGreaterThanOrEqual(1)
       expect(measured.heightPerSize, role).toBeLessThanOrEqual(1.25)
     }
+  })
+
+  it.each([
+    { input: 'a tap', press: (page: Page, y: number) => page.touchscreen.tap(EDGE_X, y) },
+    { input: 'a click', press: (page: Page, y: number) => page.mouse.click(EDGE_X, y) },
+  ])(
+    `$input ${EDGE_X} px from the left edge reaches the menu button and the cards`,
+    async ({ press }) => {
+      const page = await onTouchDashboard()
+      const [home] = await routes(page)
+      const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox()
+      await press(page, menu!.y + menu!.height / 2)
+      await expect.poll(() => drawerOpen(page)).toBe(true)
+      await page.goBack()
+      // Wholly closed: its backdrop no longer lies over the screen.
+      await expect.poll(() => drawer(page).isVisible()).toBe(false)
+
+      const card = page.getByRole('button', { name: FIRST_CARD })
+      const box = await card.boundingBox()
+      expect(box!.x).toBeLessThan(EDGE_X)
+      await press(page, box!.y + box!.height / 2)
+      await expect.poll(() => routes(page)).toHaveLength(2)
+      expect((await routes(page))[0]).toBe(home)
+    },
+  )
+
+  it('a swipe from the left edge still opens the drawer, over the app bar and over a card; a drag down there scrolls', async () => {
+    const page = await onTouchDashboard()
+    const [home] = await routes(page)
+    const card = await page.getByRole('button', { name: FIRST_CARD }).boundingBox()
+    for (const y of [28, card!.y + card!.height / 2]) {
+      await touchDrag(page, { x: 4, y }, { x: 250, y })
+      await expect.poll(() => drawerOpen(page)).toBe(true)
+      expect(await routes(page)).toEqual([home])
+      await page.goBack()
+      // Wholly closed: its backdrop no longer lies over the screen.
+      await expect.poll(() => drawer(page).isVisible()).toBe(false)
+    }
+
+    const scroller = page.getByTestId('dashboard-scroll')
+    await touchDrag(page, { x: 4, y: 700 }, { x: 8, y: 300 })
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200)
+    expect(await drawer(page).isVisible()).toBe(false)
   })
 
   it('a drawer entry for the screen shown pushes a second copy; back with the drawer open only closes it', async () => {

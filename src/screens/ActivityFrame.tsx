@@ -46,6 +46,8 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.colorScheme.background),
+            // Sideways drags are the drawer's edge swipe: no sideways pan, no swipe through history.
+            touchAction: hasDrawer ? 'pan-y pinch-zoom' : undefined,
           }}
         >
           {mode === 'fixed' && <FixedAppBar definition={definition} />}

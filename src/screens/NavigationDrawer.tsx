@@ -1,11 +1,13 @@
 import { Box, List, ListItemButton, SwipeableDrawer, Typography } from '@mui/material'
+import { useState } from 'react'
 import type { ReactNode } from 'react'
 import type { DrawerDefinition, DrawerDivider, IconRef } from '../definition'
 import { ABOUT_ROUTE, argbToCss } from '../definition'
 import { usePort } from '../platform'
-import { AppIcon, useOpener, useScreen } from '../shell'
+import { AppIcon, useIsTopScreen, useOpener, useScreen } from '../shell'
 import { useScreenTheme } from './FrameContext'
 import { iconThemeColor, scaleAlpha } from './colors'
+import { useEdgeSwipeHandOver } from './edgeSwipe'
 import { textCss } from './textStyles'
 
 export interface NavigationDrawerProps {
@@ -39,6 +41,10 @@ export function NavigationDrawer({
   const scheme = theme.colorScheme
   const entryDividerColor = argbToCss(scaleAlpha(scheme.onBackground, ENTRY_DIVIDER_OPACITY))
   const mainIconColor = iconThemeColor(theme.iconThemes.main)
+  const isTop = useIsTopScreen()
+  // The strip appears only after the first render, so its element is state.
+  const [swipeStrip, setSwipeStrip] = useState<HTMLDivElement | null>(null)
+  useEdgeSwipeHandOver(swipeStrip, isTop && !open)
   return (
     <SwipeableDrawer
       anchor="left"
@@ -52,8 +58,8 @@ export function NavigationDrawer({
       // Inside the screen, so a covered screen's drawer and swipe area stay hidden with it.
       ModalProps={{ disablePortal: true, keepMounted: true }}
       slotProps={{
-        // The edge swipe is the drawer's alone: no panning, so no browser history gesture either.
-        swipeArea: { style: { touchAction: 'none' } },
+        // Taps at the edge reach what lies under the strip; its swipes are handed over to it.
+        swipeArea: { ref: setSwipeStrip, style: { pointerEvents: 'none' } },
         paper: {
           sx: {
             width: DRAWER_WIDTH,
