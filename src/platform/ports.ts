@@ -266,6 +266,8 @@ export interface WebViewHandlers {
 export interface WebViewOptions extends WebViewHandlers {
   /** Packaged path of the first page, loaded as soon as the view exists. */
   readonly startAsset: string
+  /** The view's accessible name: the title of what it shows. */
+  readonly title: string
 }
 
 /**

@@ -18,6 +18,8 @@ export interface NavigationDrawerProps {
 }
 
 const DRAWER_LABEL = 'Navigation drawer'
+/** The open drawer is a dialog; the menu button that opens it is "Open navigation menu". */
+const DIALOG_LABEL = 'Navigation menu'
 
 const ABOUT_ICON: IconRef = { codePoint: 0xe33d, family: 'MaterialIcons' }
 const ABOUT_TITLE = 'About'
@@ -61,6 +63,7 @@ export function NavigationDrawer({
         // Taps at the edge reach what lies under the strip; its swipes are handed over to it.
         swipeArea: { ref: setSwipeStrip, style: { pointerEvents: 'none' } },
         paper: {
+          'aria-label': DIALOG_LABEL,
           sx: {
             width: DRAWER_WIDTH,
             maxWidth: `calc(100% - 56px)`,

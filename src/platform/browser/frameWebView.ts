@@ -40,6 +40,7 @@ class FrameWebView implements WebView, WebViewController {
     // Media may start without a gesture; the frame is the view's width, so is the page's layout.
     iframe.allow = 'autoplay; fullscreen'
     iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;'
+    iframe.title = options.title
     this.navigation = new FrameNavigation(host, iframe, urls, (url, frame) => {
       void this.offer(url, frame)
     })

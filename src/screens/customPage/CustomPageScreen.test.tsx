@@ -20,9 +20,10 @@ function onPageA(options: { urlLauncher?: UrlLauncher } = {}) {
 }
 
 describe('CustomPageScreen', () => {
-  it('starts a web view on the page of its definition', () => {
+  it('starts a web view on the page of its definition, named by its title', () => {
     const { view } = onPageA()
     expect(view.options.startAsset).toBe('downloaded_assets/custompage_a/index.html')
+    expect(view.options.title).toBe('Page A')
   })
 
   it.each([

@@ -47,11 +47,13 @@ function CustomPageBody({ definition }: { definition: CustomPageDefinition }): R
   })
 
   const startAsset = definition.htmlAsset
+  const title = definition.title
   useEffect(() => {
     const element = container.current
     if (!element) return
     const view = webViews.create(element, {
       startAsset,
+      title,
       onCreated: (created) => {
         controller.current = created
       },
@@ -65,7 +67,7 @@ function CustomPageBody({ definition }: { definition: CustomPageDefinition }): R
       controller.current = null
       view.dispose()
     }
-  }, [webViews, startAsset])
+  }, [webViews, startAsset, title])
 
   const handleBack = useCallback(() => customPageBack(controller.current), [])
   useBackHandler(handleBack)
