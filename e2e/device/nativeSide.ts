@@ -1,0 +1,196 @@
+// The native side of a Capacitor shell, played in Node for a page in Chromium. The page runs
+// Capacitor's own native-bridge.js over a fake `androidBridge` or `webkit.messageHandlers.bridge`;
+// every plugin call crosses to here, goes to the plugin's model and is answered through
+// `Capacitor.fromNative`, as the shells do (Android: MessageHandler.java, iOS: CapacitorBridge.swift).
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+
+export type DevicePlatform = 'android' | 'ios'
+
+export type NativeOptions = Readonly<Record<string, unknown>>
+
+/** One call the page made to a plugin, as the native side received it. */
+export interface NativeCall {
+  readonly plugin: string
+  readonly method: string
+  readonly options: NativeOptions
+}
+
+export interface Reply {
+  resolve(data?: Readonly<Record<string, unknown>>): void
+  reject(message: string, code?: string): void
+}
+
+/** What a plugin model answers and emits; `notify` reaches the page's listeners of the event. */
+export interface PluginModel {
+  /** The plugin's JavaScript name, as its header publishes it. */
+  readonly name: string
+  /** The plugin's promise methods, as its native class declares them. */
+  readonly methods: readonly string[]
+  call(method: string, options: NativeOptions, reply: Reply): void
+}
+
+export type Notify = (plugin: string, eventName: string, data: NativeOptions) => void
+
+interface CallMessage {
+  readonly callbackId: string
+  readonly pluginId: string
+  readonly methodName: string
+  readonly options: NativeOptions
+}
+
+interface Listener {
+  readonly plugin: string
+  readonly eventName: string
+  readonly callbackId: string
+}
+
+const BRIDGE_SCRIPT = readFileSync(
+  'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+  'utf8',
+)
+
+/** The methods every plugin's header carries besides its own (iOS: JSExport.swift; Android: Plugin.java). */
+const BASE_METHODS = [
+  { name: 'addListener' },
+  { name: 'removeListener' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
+]
+
+/** The page's end of the bridge, run before any script of the page. */
+function pageSide(platform: DevicePlatform, headers: unknown): string {
+  return `
+if (window === window.top) {
+  const post = (message) => window.__capacitorNative(message)
+  ${
+    platform === 'android'
+      ? 'window.androidBridge = { postMessage: (json) => post(json) }'
+      : `window.webkit = { messageHandlers: { bridge: { postMessage: (data) => post(JSON.stringify(data)) } } }
+  // The iOS bridge asks two settings synchronously through prompt(); both are off by default.
+  const prompt = window.prompt.bind(window)
+  window.prompt = (text) => {
+    const type = (() => { try { return JSON.parse(text).type } catch { return null } })()
+    return type === 'CapacitorCookies.isEnabled' || type === 'CapacitorHttp' ? 'false' : prompt(text)
+  }`
+  }
+  window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }
+  window.WEBVIEW_SERVER_URL = window.location.origin
+  ${BRIDGE_SCRIPT}
+  window.Capacitor.PluginHeaders = ${JSON.stringify(headers)}
+}
+`
+}
+
+/**
+ * The native side for one page: the plugin models by name, every call received in order, and
+ * the page's event listeners.
+ */
+export class NativeSide {
+  readonly calls: NativeCall[] = []
+  private readonly models = new Map<string, PluginModel>()
+  private readonly listeners: Listener[] = []
+  private page: Page | null = null
+
+  constructor(
+    readonly platform: DevicePlatform,
+    models: readonly PluginModel[],
+  ) {
+    for (const model of models) this.models.set(model.name, model)
+  }
+
+  /** Installs the bridge on a fresh page, before it loads the app. */
+  async attach(page: Page): Promise<void> {
+    this.page = page
+    await page.exposeBinding('__capacitorNative', (_source, message: string) =>
+      this.receive(JSON.parse(message) as CallMessage),
+    )
+    const headers = [...this.models.values()].map((model) => ({
+      name: model.name,
+      methods: [...model.methods.map((name) => ({ name, rtype: 'promise' })), ...BASE_METHODS],
+    }))
+    await page.addInitScript(pageSide(this.platform, headers))
+  }
+
+  /** The calls made to one plugin, in order; a method name narrows them. */
+  callsTo(plugin: string, method?: string): NativeCall[] {
+    return this.calls.filter(
+      (call) => call.plugin === plugin && (method === undefined || call.method === method),
+    )
+  }
+
+  hasListener(plugin: string, eventName: string): boolean {
+    return this.listeners.some((l) => l.plugin === plugin && l.eventName === eventName)
+  }
+
+  /** Fires a plugin event at every listener the page has registered for it. */
+  readonly notify: Notify = (plugin, eventName, data) => {
+    for (const listener of this.listeners) {
+      if (listener.plugin !== plugin || listener.eventName !== eventName) continue
+      this.send({
+        callbackId: listener.callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        success: true,
+        data,
+        save: true,
+      })
+    }
+  }
+
+  private receive(message: CallMessage): void {
+    const { callbackId, pluginId, methodName, options } = message
+    // iOS mirrors every console line to the native log; that is no plugin call.
+    if (pluginId === 'Console') return
+    this.calls.push({ plugin: pluginId, method: methodName, options })
+    if (methodName === 'addListener') {
+      this.listeners.push({ plugin: pluginId, eventName: String(options.eventName), callbackId })
+      return
+    }
+    if (methodName === 'removeListener') {
+      const index = this.listeners.findIndex((l) => l.callbackId === String(options.callbackId))
+      if (index >= 0) this.listeners.splice(index, 1)
+      return
+    }
+    const answer = (success: boolean, payload: Record<string, unknown>) =>
+      this.send({ callbackId, pluginId, methodName, success, ...payload, save: false })
+    const reply: Reply = {
+      resolve: (data = {}) => answer(true, { data }),
+      reject: (message, code) => answer(false, { error: { message, ...(code ? { code } : {}) } }),
+    }
+    const model = this.models.get(pluginId)
+    if (!model || !model.methods.includes(methodName)) {
+      reply.reject(`${pluginId}.${methodName} is not implemented`, 'UNIMPLEMENTED')
+      return
+    }
+    model.call(methodName, options, reply)
+  }
+
+  private send(result: Record<string, unknown>): void {
+    const page = this.page
+    if (!page || page.isClosed()) return
+    page
+      .evaluate((r) => (window as unknown as CapacitorWindow).Capacitor.fromNative(r), result)
+      .catch((error: unknown) => {
+        // A test that has closed its page has nothing left to answer.
+        if (!page.isClosed()) throw error
+      })
+  }
+}
+
+interface CapacitorWindow {
+  Capacitor: {
+    fromNative(result: unknown): void
+    isNativePlatform(): boolean
+    getPlatform(): string
+  }
+}
+
+/** What the page's Capacitor says it runs on. */
+export function pagePlatform(page: Page): Promise<{ native: boolean; platform: string }> {
+  return page.evaluate(() => {
+    const { Capacitor } = window as unknown as CapacitorWindow
+    return { native: Capacitor.isNativePlatform(), platform: Capacitor.getPlatform() }
+  })
+}
