@@ -1,15 +1,53 @@
 import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
-import { openDeviceApp } from './device/deviceApp'
+import { indicatorPlacement } from '../src/shell/splashLayout'
+import { NOTCHED_PHONE, openDeviceApp } from './device/deviceApp'
+import type { DeviceApp, DeviceOptions } from './device/deviceApp'
+import { ANDROID_STATUS_BAR_HEIGHT } from './device/models/statusBar'
 import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
 import { recorded, routeNames, servedAppForFile } from './harness'
-import { expectRoutes } from './screenHelpers'
+import { expectRoutes, topScreen } from './screenHelpers'
 
-const app = servedAppForFile()
+/** A one-second splash, so that each test reaches the Dashboard quickly. */
+const SHORT_SPLASH = { splashDelayMin: 1000, splashDelayMax: 1000 }
+
+const app = servedAppForFile({ settings: SHORT_SPLASH })
 
 const HOME = definition.homeRoute
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
+
+/** The splash hands over through the interstitial it has loaded; closing it shows the Dashboard. */
+async function passSplash(device: DeviceApp): Promise<void> {
+  await expect.poll(() => device.admob.interstitialPresented, { timeout: 10_000 }).toBe(true)
+  expect(await routeNames(device.page)).toEqual(['/splash'])
+  device.admob.dismissInterstitial()
+  await expectRoutes(device.page, [HOME])
+}
+
+async function openAtDashboard(
+  platform: DevicePlatform,
+  options?: DeviceOptions,
+): Promise<DeviceApp> {
+  const device = await openDeviceApp(app, platform, options)
+  await passSplash(device)
+  return device
+}
+
+async function pings(): Promise<ReadonlyArray<Readonly<Record<string, string>>>> {
+  return (await recorded()).pings.map((ping) => ping.query)
+}
+
+function bannerBox(device: DeviceApp) {
+  return topScreen(device.page).locator('[data-banner-box]')
+}
+
+/** The banner box's rectangle in the page, as the native banner should cover it. */
+async function bannerBoxFrame(device: DeviceApp) {
+  const box = await bannerBox(device).boundingBox()
+  if (!box) throw new Error('The top screen has no banner box')
+  return { left: box.x, top: box.y, width: box.width, height: box.height }
+}
 
 describe.each(PLATFORMS)('on %s', (platform) => {
   it('starts through the Capacitor adapters and shows the Dashboard after the splash', async () => {
@@ -17,15 +55,104 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     const { page, native } = device
     expect(await pagePlatform(page)).toEqual({ native: true, platform })
     await expectRoutes(page, ['/splash'])
-    // The hand-over shows the interstitial loaded meanwhile; the Dashboard comes when it is closed.
-    await expect.poll(() => device.admob.interstitialPresented, { timeout: 10_000 }).toBe(true)
-    expect(await routeNames(page)).toEqual(['/splash'])
-    device.admob.dismissInterstitial()
-    await expectRoutes(page, [HOME])
+    await passSplash(device)
     await page.getByRole('button', { name: 'Adjust Your Settings' }).waitFor()
     expect(native.callsTo('AdMob', 'initialize')).toHaveLength(1)
-    expect(native.callsTo('CapacitorHttp').length).toBeGreaterThanOrEqual(1)
-    await expect.poll(async () => (await recorded()).pings.length).toBeGreaterThanOrEqual(1)
+    expect(native.callsTo('CapacitorHttp', 'get').length).toBeGreaterThanOrEqual(1)
+    await expect.poll(async () => (await pings()).length).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => device.flurry.userId).toBe(definition.analyticsUserId)
     expect(device.pageErrors).toEqual([])
+  })
+
+  it('pings once at launch, and again with f=1 on the return from the background', async () => {
+    const device = await openAtDashboard(platform)
+    await expect.poll(async () => (await pings()).length).toBe(1)
+    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    device.app.goToBackground()
+    device.app.returnToForeground()
+    await expect.poll(async () => (await pings()).length).toBe(2)
+    expect((await pings())[1]).toEqual(expect.objectContaining({ l: '0', f: '1' }))
+  })
+
+  it('places the banner exactly over its 320 × 50 box on a notched phone', async () => {
+    const device = await openAtDashboard(platform, { safeArea: NOTCHED_PHONE })
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    const box = await bannerBoxFrame(device)
+    expect(box).toMatchObject({ width: 320, height: 50 })
+    // Under its top line and padding the box follows at once: the status bar's inset is far away.
+    const area = await topScreen(device.page).locator('[data-banner-area]').boundingBox()
+    const gap = box.top - (area?.y ?? 0)
+    expect(gap).toBeGreaterThanOrEqual(16)
+    expect(gap).toBeLessThanOrEqual(17)
+    const frame = await device.bannerFrame()
+    expect(frame?.left).toBeCloseTo(box.left, 0)
+    expect(frame?.top).toBeCloseTo(box.top, 0)
+  })
+
+  it('hides the banner while the drawer covers it and brings it back when the drawer closes', async () => {
+    const device = await openAtDashboard(platform)
+    const { page } = device
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await page.getByRole('navigation', { name: 'Navigation drawer' }).waitFor()
+    await expect.poll(() => device.bannerFrame()).toBeNull()
+    await page.keyboard.press('Escape')
+    await page.getByRole('navigation', { name: 'Navigation drawer' }).waitFor({ state: 'hidden' })
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+  })
+
+  it('starts the native error SDK with the sample rate of JavaScript errors', async () => {
+    const device = await openDeviceApp(app, platform)
+    await expect.poll(() => device.sentry.starts.length).toBe(1)
+    expect(device.sentry.starts[0]?.sampleRate).toBe(0.1)
+  })
+})
+
+describe('on ios', () => {
+  it('sends no ping when the app only resigns active: the tracking prompt, Control Centre', async () => {
+    const device = await openAtDashboard('ios')
+    expect(device.native.callsTo('AdMob', 'requestTrackingAuthorization')).toHaveLength(1)
+    device.app.resignActive()
+    device.app.becomeActive()
+    await device.page.waitForTimeout(500)
+    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+  })
+})
+
+describe('on android', () => {
+  it('sends no ping when a translucent activity only pauses the app', async () => {
+    const device = await openAtDashboard('android')
+    device.app.coverWithActivity()
+    device.app.uncover()
+    await device.page.waitForTimeout(500)
+    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+  })
+
+  it('places the splash picture for the height the web view has once the status bar is hidden', async () => {
+    const device = await openDeviceApp(app, 'android')
+    const { page } = device
+    await expectRoutes(page, ['/splash'])
+    await expect.poll(() => device.statusBar.statusBarVisible).toBe(false)
+    const height = 915 + ANDROID_STATUS_BAR_HEIGHT
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height)
+    const { splash } = definition
+    const expected = indicatorPlacement(splash, 412, height)
+    // The indicator's own box turns as it spins; the box that places it stands still.
+    const indicator = await page
+      .getByRole('progressbar', { name: 'Loading' })
+      .locator('..')
+      .boundingBox()
+    expect(indicator?.x).toBeCloseTo(expected.left, 0)
+    expect(indicator?.y).toBeCloseTo(expected.top, 0)
+    await passSplash(device)
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(915)
+  })
+
+  it('takes Back from the App plugin: it closes the top screen', async () => {
+    const device = await openAtDashboard('android')
+    await device.page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(device.page, [HOME, '/about'])
+    device.app.pressBack(false)
+    await expectRoutes(device.page, [HOME])
   })
 })

@@ -49,9 +49,6 @@ export interface DeviceApp extends AppPage, DeviceModels {
   bannerFrame(): Promise<BannerFrame | null>
 }
 
-/** The time an iOS system prompt stays up before the user answers it. */
-const PROMPT_MS = 300
-
 export async function openDeviceApp(
   app: RunningApp,
   platform: DevicePlatform,
@@ -97,19 +94,12 @@ function makeModels(
 ): DeviceModels {
   const identity = { name: definition.displayName, id: definition.packageId }
   const app = new AppModel(platform, notify, { ...identity, version: definition.version })
-  const systemPrompt = (answered: () => void): void => {
-    app.resignActive()
-    setTimeout(() => {
-      app.becomeActive()
-      answered()
-    }, PROMPT_MS)
-  }
   const growWebView = async (by: number): Promise<void> => {
     const size = page.viewportSize()
     if (size) await page.setViewportSize({ width: size.width, height: size.height + by })
   }
   return {
-    admob: new AdMobModel(platform, notify, systemPrompt),
+    admob: new AdMobModel(platform, notify, app.showSystemPrompt),
     app,
     statusBar: new StatusBarModel(platform, growWebView),
     device: new DeviceModel(platform),

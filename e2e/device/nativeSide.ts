@@ -39,13 +39,22 @@ interface CallMessage {
   readonly options: NativeOptions
 }
 
+export interface PluginHeader {
+  readonly name: string
+  readonly methods: ReadonlyArray<{ readonly name: string; readonly rtype?: string }>
+}
+
+/** Hands one result to the page's `Capacitor.fromNative`. */
+export type Deliver = (result: Readonly<Record<string, unknown>>) => void
+
 interface Listener {
   readonly plugin: string
   readonly eventName: string
   readonly callbackId: string
 }
 
-const BRIDGE_SCRIPT = readFileSync(
+/** Capacitor's own bridge script, the one the Android shell injects (iOS ships the same file). */
+export const BRIDGE_SCRIPT = readFileSync(
   'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
   'utf8',
 )
@@ -60,7 +69,7 @@ const BASE_METHODS = [
 ]
 
 /** The page's end of the bridge, run before any script of the page. */
-function pageSide(platform: DevicePlatform, headers: unknown): string {
+function pageSide(platform: DevicePlatform, headers: readonly PluginHeader[]): string {
   return `
 if (window === window.top) {
   const post = (message) => window.__capacitorNative(message)
@@ -91,7 +100,7 @@ export class NativeSide {
   readonly calls: NativeCall[] = []
   private readonly models = new Map<string, PluginModel>()
   private readonly listeners: Listener[] = []
-  private page: Page | null = null
+  private deliver: Deliver | null = null
 
   constructor(
     readonly platform: DevicePlatform,
@@ -100,17 +109,34 @@ export class NativeSide {
     for (const model of models) this.models.set(model.name, model)
   }
 
-  /** Installs the bridge on a fresh page, before it loads the app. */
-  async attach(page: Page): Promise<void> {
-    this.page = page
-    await page.exposeBinding('__capacitorNative', (_source, message: string) =>
-      this.receive(JSON.parse(message) as CallMessage),
-    )
-    const headers = [...this.models.values()].map((model) => ({
+  /** The plugin headers the shell publishes as `Capacitor.PluginHeaders`. */
+  get headers(): PluginHeader[] {
+    return [...this.models.values()].map((model) => ({
       name: model.name,
       methods: [...model.methods.map((name) => ({ name, rtype: 'promise' })), ...BASE_METHODS],
     }))
-    await page.addInitScript(pageSide(this.platform, headers))
+  }
+
+  /** Installs the bridge on a fresh page, before it loads the app. */
+  async attach(page: Page): Promise<void> {
+    this.connect((result) => {
+      if (page.isClosed()) return
+      page
+        .evaluate((r) => (window as unknown as CapacitorWindow).Capacitor.fromNative(r), result)
+        .catch((error: unknown) => {
+          // A test that has closed its page has nothing left to answer.
+          if (!page.isClosed()) throw error
+        })
+    })
+    await page.exposeBinding('__capacitorNative', (_source, message: string) =>
+      this.receive(message),
+    )
+    await page.addInitScript(pageSide(this.platform, this.headers))
+  }
+
+  /** Where the answers go: the page's `Capacitor.fromNative`. */
+  connect(deliver: Deliver): void {
+    this.deliver = deliver
   }
 
   /** The calls made to one plugin, in order; a method name narrows them. */
@@ -139,8 +165,9 @@ export class NativeSide {
     }
   }
 
-  private receive(message: CallMessage): void {
-    const { callbackId, pluginId, methodName, options } = message
+  /** One call as the page's bridge posts it, in JSON. */
+  receive(json: string): void {
+    const { callbackId, pluginId, methodName, options } = JSON.parse(json) as CallMessage
     // iOS mirrors every console line to the native log; that is no plugin call.
     if (pluginId === 'Console') return
     this.calls.push({ plugin: pluginId, method: methodName, options })
@@ -168,14 +195,8 @@ export class NativeSide {
   }
 
   private send(result: Record<string, unknown>): void {
-    const page = this.page
-    if (!page || page.isClosed()) return
-    page
-      .evaluate((r) => (window as unknown as CapacitorWindow).Capacitor.fromNative(r), result)
-      .catch((error: unknown) => {
-        // A test that has closed its page has nothing left to answer.
-        if (!page.isClosed()) throw error
-      })
+    if (!this.deliver) throw new Error('The native side is not connected to a page')
+    this.deliver(result)
   }
 }
 

@@ -22,8 +22,9 @@ const frameStyle: CSSProperties = {
   padding: '16px 0 8px 0',
 }
 
+// The area sits at the bottom of the screen: the top inset (the status bar, the notch) is far
+// away and would only leave a blank band above the banner.
 const safeAreaStyle: CSSProperties = {
-  paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   paddingLeft: 'env(safe-area-inset-left, 0px)',

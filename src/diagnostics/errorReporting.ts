@@ -42,8 +42,10 @@ function errorReportingRelease(identity: ReportingIdentity): string {
 }
 
 /**
- * The client's options. The SDK samples with Math.random and offers no hook for its sampler, so
- * it keeps every event (rate 1) and `beforeSend` draws from the RandomSource: still 0.1 in effect.
+ * The client's options. The rate goes to the native SDK, which samples its own events (native
+ * crashes). The JavaScript SDK samples with Math.random and offers no hook for its sampler, so it
+ * keeps every event (rate 1, set where it starts below) and `beforeSend` draws from the
+ * RandomSource: 0.1 in effect there too.
  */
 function errorReportingOptions(
   identity: ReportingIdentity,
@@ -53,7 +55,7 @@ function errorReportingOptions(
   return {
     dsn: identity.errorReporting.dsn,
     release: errorReportingRelease(identity),
-    sampleRate: 1,
+    sampleRate: ERROR_SAMPLE_RATE,
     beforeSend: (event) => (random.next() < ERROR_SAMPLE_RATE ? event : null),
     integrations: (defaults) =>
       defaults.filter((integration) => !DROPPED_INTEGRATIONS.has(integration.name)),
@@ -82,7 +84,7 @@ export async function initErrorReporting(
       // time if the native start failed); the first call is the one that counts.
       init(errorReportingOptions(identity, options), (browserOptions) => {
         try {
-          initReact(browserOptions)
+          initReact({ ...browserOptions, sampleRate: 1 })
         } finally {
           clientReady()
         }

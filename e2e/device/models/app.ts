@@ -7,6 +7,8 @@ export class AppModel implements PluginModel {
   readonly name = 'App'
   readonly methods = ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp']
   exited = false
+  /** How long a system prompt stays up before the user answers it. */
+  promptMs = 300
   private active = true
   private pausedEver = false
 
@@ -59,6 +61,19 @@ export class AppModel implements PluginModel {
     }
   }
 
+  /** Android only: a translucent activity opens over the app's, which pauses but does not stop. */
+  coverWithActivity(): void {
+    if (this.platform !== 'android') throw new Error('Only Android pauses under another activity')
+    this.pausedEver = true
+    this.notify(this.name, 'pause', {}) // onPause
+  }
+
+  /** The translucent activity closes: the app's activity resumes. */
+  uncover(): void {
+    this.setActive(true) // onResume: fireStatusChange(true)
+    this.notify(this.name, 'resume', {})
+  }
+
   /** iOS only: a system prompt, Control Centre or a call covers the app without sending it away. */
   resignActive(): void {
     this.onlyOnIos('resign active')
@@ -68,6 +83,15 @@ export class AppModel implements PluginModel {
   becomeActive(): void {
     this.onlyOnIos('become active')
     this.setActive(true)
+  }
+
+  /** iOS shows a system prompt over the app; `answered` runs when the user has answered it. */
+  readonly showSystemPrompt = (answered: () => void): void => {
+    this.resignActive()
+    setTimeout(() => {
+      this.becomeActive()
+      answered()
+    }, this.promptMs)
   }
 
   /** Android's back control: the page's listeners get it; without one the web view goes back. */

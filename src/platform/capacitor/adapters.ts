@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Preferences } from '@capacitor/preferences'
 import { StatusBar } from '@capacitor/status-bar'
@@ -48,12 +49,38 @@ export const capacitorPreferences: KeyValueStore = {
   },
 }
 
+/**
+ * Calls back when the app enters the background. iOS sends "pause" then (didEnterBackground),
+ * while its appStateChange false comes on every resign-active: a system prompt, Control Centre, a
+ * call. Android's appStateChange false comes from the activity's stop, its "pause" from any pause
+ * of the activity, also under a translucent one.
+ */
+function onEnteredBackground(callback: () => void): Promise<PluginListenerHandle> {
+  return nativePlatformName() === 'ios'
+    ? App.addListener('pause', callback)
+    : App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) callback()
+      })
+}
+
+/** "paused" on entering the background, "resumed" on becoming active after it. */
 export const capacitorLifecycle: AppLifecycle = {
   subscribe(listener) {
-    const handle = App.addListener('appStateChange', ({ isActive }) =>
-      listener(isActive ? 'resumed' : 'paused'),
-    )
-    return () => void handle.then((h) => h.remove())
+    let inBackground = false
+    const handles = [
+      onEnteredBackground(() => {
+        inBackground = true
+        listener('paused')
+      }),
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive || !inBackground) return
+        inBackground = false
+        listener('resumed')
+      }),
+    ]
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove())
+    }
   },
 }
 
@@ -77,7 +104,8 @@ export const capacitorUrlLauncher: UrlLauncher = {
 }
 
 export const capacitorOverlays: SystemOverlays = {
-  // The Android navigation bar follows the status bar in full-screen mode.
+  // The plugin hides the status bar alone; no Capacitor 7 plugin hides Android's navigation bar
+  // (the README's section on Android and iOS says what the native side must do).
   hide: () => StatusBar.hide(),
   show: () => StatusBar.show(),
 }
