@@ -6,7 +6,7 @@ import type { DeviceApp, DeviceOptions } from './device/deviceApp'
 import { ANDROID_STATUS_BAR_HEIGHT } from './device/models/statusBar'
 import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
-import { recorded, routeNames, servedAppForFile } from './harness'
+import { recorded, routeNames, servedAppForFile, setRemoteSettings } from './harness'
 import { expectRoutes, topScreen } from './screenHelpers'
 
 /** A one-second splash, so that each test reaches the Dashboard quickly. */
@@ -116,6 +116,30 @@ describe('on ios', () => {
     device.app.becomeActive()
     await device.page.waitForTimeout(500)
     expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+  })
+  it('keeps the banner hidden under the drawer when it loads only after the drawer opened', async () => {
+    const device = await openAtDashboard('ios', {
+      prepare: ({ admob }) => (admob.bannerLoadMs = 1500),
+    })
+    const { page } = device
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await page.getByRole('navigation', { name: 'Navigation drawer' }).waitFor()
+    await expect
+      .poll(() => device.native.callsTo('AdMob', 'hideBanner').length)
+      .toBeGreaterThanOrEqual(1)
+    await page.waitForTimeout(2000)
+    expect(await device.bannerFrame()).toBeNull()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+  })
+
+  it('keeps an "interstitialDelay" that the first ping brought before the ads step', async () => {
+    await setRemoteSettings({ ...SHORT_SPLASH, interstitialDelay: 0 })
+    // The tracking prompt holds the ads step back until the first ping has long been answered.
+    const device = await openAtDashboard('ios', { prepare: ({ app }) => (app.promptMs = 1000) })
+    await expect.poll(() => device.admob.heldInterstitial).not.toBeNull()
+    await device.page.getByRole('button', { name: 'Adjust Your Settings' }).click()
+    await expect.poll(() => device.admob.interstitialPresented).toBe(true)
   })
 })
 

@@ -79,6 +79,11 @@ export class InterstitialManager implements OpenHook {
     this.pacing.setMinInterval(ms)
   }
 
+  /** The definition's interval, in force until the service sends one. */
+  setDefaultInterval(ms: number): void {
+    this.pacing.setDefaultInterval(ms)
+  }
+
   beforeOpen(activity: ActivityDefinition, proceed: () => void): boolean {
     if (this.unitList.length === 0) return false
     const kinds = activity.interstitialKinds

@@ -5,6 +5,7 @@
  */
 export class InterstitialPacing {
   private interval = 0
+  private sentByService = false
   private lastShownAtMs = 0
 
   /** Minimum time between two shows, in ms. */
@@ -17,8 +18,19 @@ export class InterstitialPacing {
     return this.lastShownAtMs
   }
 
+  /** The service's interval ("interstitialDelay"): it replaces whatever was in force. */
   setMinInterval(ms: number): void {
     this.interval = ms
+    this.sentByService = true
+  }
+
+  /**
+   * The definition's interval, a default until the service sends one. A first ping can answer
+   * before the ads step (the iOS tracking prompt holds that step back), and the operator's
+   * setting must not be lost to the default then.
+   */
+  setDefaultInterval(ms: number): void {
+    if (!this.sentByService) this.interval = ms
   }
 
   /** Before the first show there is no pacing; at exactly the interval a show is allowed. */

@@ -118,6 +118,15 @@ describe('setUpAds', () => {
     expect(await Promise.all(draws)).toEqual([2, 3, 4, 5])
   })
 
+  it('keeps an interval that a ping brought before the ads step', async () => {
+    const run = startUp({ interstitialUnits: [interstitial] })
+    // The first ping answers "interstitialDelay": 0 while the SDK is still starting.
+    run.pacing.setMinInterval(0)
+    run.sdk.answerInitialise({})
+    await run.done
+    expect(run.pacing.minInterval).toBe(0)
+  })
+
   it('hooks only the banner registry when there are no interstitial units', async () => {
     const run = startUp({ bannerUnits: [banner] })
     run.sdk.answerInitialise({})

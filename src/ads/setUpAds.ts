@@ -53,7 +53,7 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
   if (interstitialUnits.length > 0) {
     interstitialManager.addUnits(interstitialUnits)
     opener.appendHook(interstitialManager)
-    interstitialManager.setMinInterval(definition.interstitialInterval)
+    interstitialManager.setDefaultInterval(definition.interstitialInterval)
     for (const unit of interstitialUnits) {
       unit.manager = interstitialManager
       interstitialManager.loadUnit(unit)

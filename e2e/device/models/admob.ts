@@ -37,8 +37,6 @@ interface HeldInterstitial {
 
 export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'notDetermined'
 
-/** The SDK answers a load after this long, on the native side's clock. */
-const LOAD_MS = 50
 const BANNER_WIDTH = 320
 const BANNER_HEIGHT = 50
 
@@ -58,6 +56,9 @@ export class AdMobModel implements PluginModel {
   bannerOutcome: AdOutcome = 'fill'
   interstitialOutcome: AdOutcome = 'fill'
   trackingAnswer: TrackingStatus = 'authorized'
+  /** How long the SDK takes to load a banner and an interstitial. */
+  bannerLoadMs = 50
+  interstitialLoadMs = 50
   private trackingStatus: TrackingStatus = 'notDetermined'
   private banner: Banner | null = null
   private held: HeldInterstitial | null = null
@@ -167,7 +168,7 @@ export class AdMobModel implements PluginModel {
       banner.loaded = true
       this.notify(this.name, 'bannerAdSizeChanged', { width: BANNER_WIDTH, height: BANNER_HEIGHT })
       this.notify(this.name, 'bannerAdLoaded', {})
-    }, LOAD_MS)
+    }, this.bannerLoadMs)
   }
 
   private hideBanner(reply: Reply): void {
@@ -221,7 +222,7 @@ export class AdMobModel implements PluginModel {
         reply.resolve({ adUnitId: adId })
         this.notify(this.name, 'interstitialAdLoaded', { adUnitId: adId })
       }
-    }, LOAD_MS)
+    }, this.interstitialLoadMs)
   }
 
   private showInterstitial(reply: Reply): void {

@@ -43,6 +43,10 @@ export class DeviceBanners {
     if (this.listening) return
     this.listening = true
     void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.owner?.impression())
+    // iOS finds the banner's view only once it has loaded: a hide before that hid nothing.
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+      if (this.owner && this.hidden) this.queue.run(() => AdMob.hideBanner())
+    })
   }
 }
 
