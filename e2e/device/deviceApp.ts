@@ -104,7 +104,7 @@ function makeModels(
     statusBar: new StatusBarModel(platform, growWebView),
     device: new DeviceModel(platform),
     preferences: new PreferencesModel(),
-    appLauncher: new AppLauncherModel(),
+    appLauncher: new AppLauncherModel(platform),
     http: new HttpModel(platform),
     sentry: new SentryModel({ id: identity.id, version: definition.version }),
     flurry: new FlurryModel(),

@@ -3,14 +3,24 @@
 // ios/Sources/AppLauncherPlugin/AppLauncherPlugin.swift. canOpenUrl asks the system which apps
 // take the URL: Android 11 and later see only the schemes the manifest declares in <queries>,
 // iOS only those in LSApplicationQueriesSchemes. openUrl starts the URL without asking.
-import type { NativeOptions, PluginModel, Reply } from '../nativeSide'
+import type { DevicePlatform, NativeOptions, PluginModel, Reply } from '../nativeSide'
+
+/** What `npm run native` declares: no iOS app answers the Play Store's scheme. */
+const DECLARED: Readonly<Record<DevicePlatform, readonly string[]>> = {
+  android: ['https', 'http', 'mailto', 'tel', 'sms', 'market'],
+  ios: ['https', 'http', 'mailto', 'tel', 'sms'],
+}
 
 export class AppLauncherModel implements PluginModel {
   readonly name = 'AppLauncher'
   readonly methods = ['canOpenUrl', 'openUrl']
   /** The schemes the app's native project declares it may query. */
-  declaredSchemes = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'market'])
+  declaredSchemes: Set<string>
   readonly opened: string[] = []
+
+  constructor(platform: DevicePlatform) {
+    this.declaredSchemes = new Set(DECLARED[platform])
+  }
 
   call(method: string, options: NativeOptions, reply: Reply): void {
     if (typeof options.url !== 'string') return reply.reject('Must supply a url')
