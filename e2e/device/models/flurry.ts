@@ -1,4 +1,5 @@
-// The app's native handler of the analytics channel "flurry", which the native projects add:
+// The app's native handler of the analytics channel "flurry", which `npm run native` adds. Follows
+// tools/native/plugins/android/FlurryPlugin.java and tools/native/plugins/ios/FlurryPlugin.swift:
 // method "userId" keeps the id it is given and resolves.
 import type { NativeOptions, PluginModel, Reply } from '../nativeSide'
 
@@ -8,7 +9,8 @@ export class FlurryModel implements PluginModel {
   userId: string | null = null
 
   call(_method: string, options: NativeOptions, reply: Reply): void {
-    this.userId = String(options.userId)
+    if (typeof options.userId !== 'string') return reply.reject('userId must be a text')
+    this.userId = options.userId
     reply.resolve()
   }
 }
