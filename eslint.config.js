@@ -74,16 +74,31 @@ const pageMessage =
 const pageGlobals = [
   { name: 'window', message: pageMessage },
   { name: 'document', message: pageMessage },
-  {
-    name: 'requestAnimationFrame',
+  { name: 'globalThis', message: pageMessage },
+  { name: 'self', message: pageMessage },
+  { name: 'location', message: pageMessage },
+  { name: 'history', message: pageMessage },
+  ...['requestAnimationFrame', 'cancelAnimationFrame'].map((name) => ({
+    name,
     message: 'Use the Timers port from platform instead, or draw frames in a platform adapter.',
-  },
+  })),
 ]
 
-const importMetaEnv = {
-  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+// Every use of import.meta, so that a destructured `env` is refused too.
+const importMeta = {
+  selector: "MetaProperty[meta.name='import'][property.name='meta']",
   message:
     "Configuration comes from the definition (built from 'virtual:app-definition' in main.tsx); packaged-file addresses come from the PackagedFiles port of platform.",
+}
+
+// no-restricted-imports does not see import(): the SDKs loaded on demand are refused here.
+const dynamicSentry = {
+  selector: 'ImportExpression[source.value=/^@sentry\\//]',
+  message: sentryPattern.message,
+}
+const dynamicCapacitor = {
+  selector: 'ImportExpression[source.value=/^@capacitor(-community)?\\//]',
+  message: capacitorPattern.message,
 }
 
 const platformGlobals = [
@@ -170,8 +185,17 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals, ...pageGlobals],
-      'no-restricted-syntax': ['error', importMetaEnv],
+      'no-restricted-syntax': ['error', importMeta, dynamicSentry, dynamicCapacitor],
     },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-syntax': ['error', dynamicSentry, dynamicCapacitor] },
+  },
+  {
+    files: ['src/diagnostics/errorReporting.ts', 'src/diagnostics/errorReporting.*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', importMeta, dynamicCapacitor] },
   },
   ...floors.flat().map((name) => ({
     files: name.endsWith('.tsx') ? [`src/${name}`] : [`src/${name}/**/*.{ts,tsx}`],

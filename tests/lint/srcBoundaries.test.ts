@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+/** The rules that flag `code` as if it stood in `file`. */
+async function flaggedRules(file: string, code: string): Promise<string[]> {
+  const results = await eslint.lintText(`${code}\n`, { filePath: file })
+  return results.flatMap((result) =>
+    result.messages.map((message) => message.ruleId ?? message.message),
+  )
+}
+
+describe('lint keeps the page, the configuration and the SDKs behind their ports', () => {
+  it.each([
+    { reach: 'window', code: 'export const width = window.innerWidth' },
+    { reach: 'document', code: 'export const title = document.title' },
+    { reach: 'requestAnimationFrame', code: 'requestAnimationFrame(() => undefined)' },
+    { reach: 'cancelAnimationFrame', code: 'cancelAnimationFrame(1)' },
+    { reach: 'globalThis', code: 'export const title = globalThis.document.title' },
+    { reach: 'self', code: 'export const title = self.document.title' },
+    { reach: 'location', code: 'export const page = location.href' },
+    { reach: 'history', code: 'history.back()' },
+    { reach: 'import.meta.env', code: 'export const mode = import.meta.env.MODE' },
+    { reach: 'import.meta destructured', code: 'export const { env } = import.meta' },
+    { reach: 'a dynamic @sentry import', code: "export const sdk = import('@sentry/react')" },
+    { reach: 'a dynamic @capacitor import', code: "export const app = import('@capacitor/app')" },
+  ])('$reach is refused outside platform', async ({ code }) => {
+    expect(await flaggedRules('src/shell/probe.ts', code)).not.toEqual([])
+  })
+
+  it.each([
+    {
+      file: 'src/platform/browser/probe.ts',
+      code: 'export const title = globalThis.document.title',
+    },
+    { file: 'src/platform/browser/probe.ts', code: "export const app = import('@capacitor/app')" },
+    { file: 'src/main.tsx', code: 'document.title = location.hostname' },
+    {
+      file: 'src/diagnostics/errorReporting.ts',
+      code: "export const sdk = import('@sentry/react')",
+    },
+  ])('$file may use what it adapts: $code', async ({ file, code }) => {
+    expect(await flaggedRules(file, code)).toEqual([])
+  })
+})
