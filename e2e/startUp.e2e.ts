@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
 import {
@@ -15,6 +16,18 @@ const app = servedAppForFile({ settings: { splashDelayMin: 1000, splashDelayMax:
 const HOME = definition.homeRoute
 const FIRST_CARD = 'Adjust Your Settings'
 const FIRST_PAGE = definition.activities.find((activity) => activity.title === FIRST_CARD)!.route
+
+/** A tab that a script opens on the app, as `chromium URL` does: nothing lies before the app. */
+async function tabOpenedOnTheApp(): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } })
+  const opener = await context.newPage()
+  const [page] = await Promise.all([
+    context.waitForEvent('page'),
+    opener.evaluate((url) => void window.open(url), `${app.url}?interstitial=fail`),
+  ])
+  await page.getByRole('button', { name: FIRST_CARD }).waitFor({ timeout: 15_000 })
+  return page
+}
 
 describe('start-up in Chromium', () => {
   it('shows the splash with its picture and indicator, then the Dashboard with its cards', async () => {
@@ -51,14 +64,7 @@ describe('start-up in Chromium', () => {
   })
 
   it('Back on the Dashboard of a tab opened on the app stays in the app, and Back goes on working', async () => {
-    // A tab that a script opens on the app, as `chromium URL` does: nothing lies before the app.
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } })
-    const opener = await context.newPage()
-    const [page] = await Promise.all([
-      context.waitForEvent('page'),
-      opener.evaluate((url) => void window.open(url), `${app.url}?interstitial=fail`),
-    ])
-    await page.getByRole('button', { name: FIRST_CARD }).waitFor({ timeout: 15_000 })
+    const page = await tabOpenedOnTheApp()
     // The app's entry and the one above it that catches Back.
     expect(await page.evaluate(() => history.length)).toBe(2)
     const appUrl = page.url()
@@ -74,6 +80,19 @@ describe('start-up in Chromium', () => {
     await expect.poll(() => routeNames(page), { timeout: 5_000 }).toEqual([HOME])
     await page.goBack()
     await page.waitForTimeout(1000)
+    await page.getByRole('button', { name: FIRST_CARD }).click()
+    await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])
+    await page.goBack()
+    await expect.poll(() => routeNames(page), { timeout: 5_000 }).toEqual([HOME])
+  })
+
+  it('a second Back while the app steps out of a tab opened on it leaves Back working', async () => {
+    const page = await tabOpenedOnTheApp()
+    await page.goBack()
+    await page.goBack()
+    await page.waitForTimeout(1000)
+    expect(await routeNames(page)).toEqual([HOME])
+
     await page.getByRole('button', { name: FIRST_CARD }).click()
     await expect.poll(() => routeNames(page)).toEqual([HOME, FIRST_PAGE])
     await page.goBack()

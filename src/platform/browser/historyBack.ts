@@ -25,8 +25,10 @@ export function historyBackControl(timers: Timers): BrowserBackControl {
   if (!(window.history.state as Record<string, unknown> | null)?.[TRAP]) arm()
   let leaving = false
   window.addEventListener('popstate', (event) => {
-    if (leaving || (event.state as Record<string, unknown> | null)?.[TRAP]) return
+    if ((event.state as Record<string, unknown> | null)?.[TRAP]) return
     arm()
+    // A Back while the step out is under way is not the app's, but the trap must stay armed.
+    if (leaving) return
     const interceptor = interceptors.at(-1)
     if (interceptor) interceptor()
     else for (const listener of listeners) listener()
