@@ -8,7 +8,6 @@ export type { AppRootProps } from './AppRoot'
 export { AppRoot } from './AppRoot'
 export type { ScreenBuilders } from './routeTable'
 export type { RouteEntry, RouteObserver } from './routeStack'
-export { UnknownRouteError } from './routeStack'
 export type { ScreenHandle } from './ScreenContext'
 export {
   OVERLAY_BACK_PRIORITY,
