@@ -1,6 +1,7 @@
 // The composition root: makes the process-wide services once and wires the subsystems together.
 import { useMemo } from 'react'
 import type { ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import {
   AdsContext,
@@ -18,7 +19,7 @@ import {
   runPlatformGates,
   setAnalyticsUserId,
 } from './diagnostics'
-import { PlatformContext } from './platform'
+import { PlatformContext, takeOverLaunchScreen } from './platform'
 import type { Platform } from './platform'
 import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
 import {
@@ -155,7 +156,7 @@ export function AppView({
 
 /**
  * The app runner: starts up, then attaches the root and sends the analytics user id. Until then the
- * page shows only the launch background. A failed start-up shows a plain failure screen and rejects
+ * page shows the launch screen of the first HTML. A failed start-up shows a plain failure screen and rejects
  * with its error, which nobody handles, so the error guard reports it.
  */
 export async function runApp(
@@ -167,7 +168,12 @@ export async function runApp(
   const root = createRoot(container)
   try {
     const started = await startApp(definition, platform)
-    root.render(<AppView services={started.services} routeObservers={routeObservers} />)
+    // One synchronous commit replaces the launch screen, so no frame falls between the two.
+    takeOverLaunchScreen(container, () =>
+      flushSync(() =>
+        root.render(<AppView services={started.services} routeObservers={routeObservers} />),
+      ),
+    )
     setAnalyticsUserId(definition, platform)
     return started
   } catch (error) {

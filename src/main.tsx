@@ -1,31 +1,21 @@
-import './shell/fonts.css'
-import { config, document as definitionDocument } from 'virtual:app-definition'
-import { runApp } from './composition'
-import { argbToCss, buildDefinition, formatProblem } from './definition'
-import type { AppDefinition } from './definition'
-import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
-import { createBrowserPlatform, createCapacitorPlatform, isNativePlatform } from './platform'
+// The entry point. The first HTML already shows the launch screen (the splash picture, or the launch
+// background); the app's code is fetched only once that has painted, so it cannot hold the paint back.
+// Everything the app does, error reporting first, starts in app.tsx.
 
-function buildAppDefinition(): AppDefinition {
-  const built = buildDefinition(definitionDocument, config)
-  if (!built.ok)
-    throw new Error(`Invalid app definition:\n${built.problems.map(formatProblem).join('\n')}`)
-  return built.definition
+/** Resolves after the frame that shows the launch screen's pictures (preloaded by the first HTML). */
+async function launchScreenPainted(): Promise<void> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  const pictures = [...links].map((link) => {
+    const picture = new Image()
+    picture.src = link.href
+    // A picture that cannot be shown does not hold the app back.
+    return picture.decode().catch(() => undefined)
+  })
+  await Promise.all(pictures)
+  // The second frame callback runs once the first frame, with the pictures, has been painted.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
 }
 
-function main(): void {
-  const container = document.getElementById('root') as HTMLElement
-  const definition = buildAppDefinition()
-  document.title = definition.displayName
-  document.documentElement.lang = 'en-US'
-  document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
-  const platform = isNativePlatform() ? createCapacitorPlatform() : createBrowserPlatform()
-  installErrorGuard(window, captureError)
-  // The runner's promise is left unhandled on purpose: a failed start-up reaches the error guard.
-  const runner = (): void => void runApp(definition, platform, container)
-  void initErrorReporting(definition, runner, { random: platform.random }).then(() =>
-    configureScope(definition),
-  )
-}
-
-main()
+void launchScreenPainted()
+  .then(() => import('./app'))
+  .then(({ startApp }) => startApp(window))

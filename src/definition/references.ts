@@ -3,6 +3,7 @@
 // when other parts of it break the schema.
 import { z } from 'zod'
 
+import { ABOUT_ROUTE, SPLASH_ROUTE } from './names'
 import { jsonPath } from './problems'
 import type { DefinitionProblem, PathSegment } from './problems'
 import { isPackagedPath } from './schema'
@@ -39,9 +40,6 @@ const documentView = z.object({
 
 type DocumentView = z.output<typeof documentView>
 type ActivityView = DocumentView['activities'][number]
-
-export const ABOUT_ROUTE = '/about'
-export const SPLASH_ROUTE = '/splash'
 
 export interface ReferenceCheckOptions {
   readonly assetExists?: (path: string) => boolean

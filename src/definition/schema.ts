@@ -4,6 +4,7 @@ import { z } from 'zod'
 
 import { FONT_FAMILY_NAMES, isKnownFontFamily } from './fonts'
 import { isKnownIcon, MATERIAL_ICON_GLYPHS } from './iconTable'
+import { TEXT_ROLES } from './names'
 
 const hex = (value: string): number => Number.parseInt(value.slice(2), 16)
 
@@ -185,22 +186,6 @@ const splashSchema = z
       message: `a delay >= minDelay (${splash.minDelay})`,
     })
   })
-
-export const TEXT_ROLES = [
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'subtitle1',
-  'subtitle2',
-  'body1',
-  'body2',
-  'caption',
-  'button',
-  'overline',
-] as const
 
 const textRoleSchema = z.strictObject({
   size: positiveSize,

@@ -7,7 +7,7 @@ import {
 } from '../../tests/helpers/definitionFixtures'
 import { fontStyle, UnknownFontFamilyError } from './fonts'
 import type { ThemeDefinition } from './records'
-import { TEXT_ROLES } from './theme'
+import { TEXT_ROLES } from './names'
 
 const definition = appDefinition()
 const themeOf = (route: string): ThemeDefinition => {

@@ -10,10 +10,8 @@ import type {
   TextTheme,
   ThemeDefinition,
 } from './records'
-import { TEXT_ROLES } from './schema'
+import { TEXT_ROLES } from './names'
 import type { ThemeDocument, TypographyDocument } from './schema'
-
-export { TEXT_ROLES }
 
 const BLACK: Argb = 0xff000000
 

@@ -15,22 +15,22 @@ export interface IndicatorPlacement {
   readonly top: number
 }
 
-/** A comparison with a NaN is false, so a NaN passes through unchanged. */
-function clamp(value: number, max: number): number {
-  if (value < 0) return 0
-  if (value > max) return max
-  return value
-}
-
 /**
  * Where the indicator box goes on a W × H screen so that it sits on the spot of the background
- * picture, which is scaled to cover the screen, centred and cropped.
+ * picture, which is scaled to cover the screen, centred and cropped. Self-contained, because the
+ * build also writes its source into the first HTML, which places the launch screen's indicator.
  */
 export function indicatorPlacement(
   spot: IndicatorSpot,
   width: number,
   height: number,
 ): IndicatorPlacement {
+  // A comparison with a NaN is false, so a NaN passes through unchanged.
+  const clamp = (value: number, max: number): number => {
+    if (value < 0) return 0
+    if (value > max) return max
+    return value
+  }
   const { imageWidth, imageHeight, indicatorX, indicatorY, indicatorSize } = spot
   const imageAspect = imageWidth / imageHeight
   const screenAspect = width / height

@@ -24,4 +24,14 @@ describe('contentSecurityPolicy', () => {
     })
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:8787")
   })
+
+  it('lets inline scripts run only by the hashes it is given', () => {
+    const config = {
+      stats: { baseUrl: 'https://stats.example.org', appKey: 'k', signingKey: 's' },
+      errorReporting: { dsn: '', builderAppId: '1' },
+    }
+    const policy = contentSecurityPolicy(config, ["'sha256-abc='"])
+    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-abc='")
+    expect(policy).not.toContain("unsafe-inline'; script")
+  })
 })

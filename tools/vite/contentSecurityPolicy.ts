@@ -10,15 +10,19 @@ function origin(url: string): string | null {
 
 /**
  * The app shell's policy: its own files, and as outside peers only the services its configuration
- * names. Styles may be inline because the UI toolkit injects its styles at run time.
+ * names. Styles may be inline because the UI toolkit injects its styles at run time. Inline scripts
+ * run only when named by their hash (`'sha256-…'`).
  */
-export function contentSecurityPolicy(config: Pick<AppConfig, 'stats' | 'errorReporting'>): string {
+export function contentSecurityPolicy(
+  config: Pick<AppConfig, 'stats' | 'errorReporting'>,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   const services = [origin(config.stats.baseUrl), origin(config.errorReporting.dsn)].filter(
     (value): value is string => value !== null,
   )
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -10,22 +10,38 @@ import { loadEnv, runnerImport } from 'vite'
 
 import type * as definitionExports from '../../src/definition/index.ts'
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
+import type * as splashLayoutExports from '../../src/shell/splashLayout.ts'
 import { checkReport } from './checkReport.ts'
 import type { CheckedPlaces, CheckProblems } from './checkReport.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
+import { launchScreen, scriptHash, withLaunchScreen } from './launchScreen.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
 type DefinitionModule = typeof definitionExports
+type SplashLayoutModule = typeof splashLayoutExports
 
 // The definition code is loaded through Vite's module runner rather than imported, so the config file's
 // own import graph stays small and plain.
 const DEFINITION_MODULE = resolve(import.meta.dirname, '../../src/definition/index.ts')
+// The emitted tree rebuilds its maps and freezes itself with the app's own helpers.
+const FREEZE_MODULE = resolve(import.meta.dirname, '../../src/definition/freeze.ts')
 
 export async function loadDefinitionModule(): Promise<DefinitionModule> {
   const { module } = await runnerImport<DefinitionModule>(DEFINITION_MODULE, {
+    configFile: false,
+    logLevel: 'silent',
+  })
+  return module
+}
+
+// The launch screen places its indicator with the splash screen's own function.
+const SPLASH_LAYOUT_MODULE = resolve(import.meta.dirname, '../../src/shell/splashLayout.ts')
+
+async function loadSplashLayoutModule(): Promise<SplashLayoutModule> {
+  const { module } = await runnerImport<SplashLayoutModule>(SPLASH_LAYOUT_MODULE, {
     configFile: false,
     logLevel: 'silent',
   })
@@ -126,6 +142,7 @@ export function definitionPlugin(): Plugin {
   let env: Record<string, string> = {}
   let definitionModule: DefinitionModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
+  let base = '/'
 
   // Checked once per version of the file, so edits during development are seen.
   const current = async (): Promise<CheckedDefinition> => {
@@ -144,7 +161,8 @@ export function definitionPlugin(): Plugin {
       source = locateDefinition(root, env)
       return { publicDir: source.publicDir }
     },
-    async configResolved() {
+    async configResolved(resolved) {
+      base = resolved.base
       // Fails `vite build`, `vite` and `vite preview` alike before anything is written or served.
       await current()
     },
@@ -154,13 +172,18 @@ export function definitionPlugin(): Plugin {
     async load(id) {
       if (id !== RESOLVED_VIRTUAL_ID || source === undefined) return undefined
       this.addWatchFile(source.definitionPath)
-      const { document, config } = await current()
-      return `export const document = ${JSON.stringify(document)}\nexport const config = ${JSON.stringify(config)}\n`
+      const { definition } = await current()
+      definitionModule ??= await loadDefinitionModule()
+      return definitionModule.recordTreeSource(definition, FREEZE_MODULE, 'definition')
     },
     transformIndexHtml: {
       order: 'pre',
       async handler(html, context) {
-        const { displayName, launchBackground, config, firstPictures } = await current()
+        const { definition, displayName, launchBackground, config, firstPictures } = await current()
+        const { indicatorPlacement } = await loadSplashLayoutModule()
+        const launch = definition.splash
+          ? launchScreen(definition.splash, base, String(indicatorPlacement))
+          : undefined
         const title = `<title>${escapeHtml(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
@@ -169,23 +192,24 @@ export function definitionPlugin(): Plugin {
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(config),
+            content: contentSecurityPolicy(config, launch ? [scriptHash(launch.script)] : []),
           },
           injectTo: 'head-prepend' as const,
         }
         const launchStyle = {
           tag: 'style',
-          children: `:root { --launch-background: ${launchBackground}; }`,
+          children: `:root { --launch-background: ${launchBackground}; }${launch?.style ?? ''}`,
           injectTo: 'head-prepend' as const,
         }
         const preloads = firstPictures.map((path) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `/${path}` },
+          attrs: { rel: 'preload', as: 'image', href: `${base}${path}` },
           injectTo: 'head' as const,
         }))
         // The dev server injects inline scripts of its own, so only built apps carry the policy.
         const head = context.server ? [launchStyle] : [policy, launchStyle]
-        return { html: withTitle, tags: [...head, ...preloads] }
+        const page = launch ? withLaunchScreen(withTitle, launch) : withTitle
+        return { html: page, tags: [...head, ...preloads] }
       },
     },
   }
