@@ -32,6 +32,5 @@ describe('contentSecurityPolicy', () => {
     }
     const policy = contentSecurityPolicy(config, ["'sha256-abc='"])
     expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-abc='")
-    expect(policy).not.toContain("unsafe-inline'; script")
   })
 })

@@ -85,11 +85,9 @@ function textCss(style: NativeAdTextStyle): CSSProperties {
   }
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}
+// The ad's own box clips what does not fit: one clip per ad, not one per line, keeps a Dashboard
+// with hundreds of kept ads cheap to scroll.
+const oneLine: CSSProperties = { whiteSpace: 'nowrap' }
 
 /** A native test ad in the "full" layout: headline, advertiser, rating, media, body, store, price, action. */
 function TestNativeAd({
@@ -114,6 +112,7 @@ function TestNativeAd({
         gap: 6,
         // The ad SDK draws its own text: none of the app page's typography.
         letterSpacing: 'normal',
+        overflow: 'hidden',
         backgroundColor:
           options.backgroundColor === null ? undefined : colorTextToCss(options.backgroundColor),
       }}
@@ -148,8 +147,7 @@ function TestNativeAd({
             style={{
               flex: '0 0 38%',
               borderRadius: 4,
-              background:
-                'repeating-linear-gradient(45deg, #d7dde3, #d7dde3 8px, #e8ecef 8px, #e8ecef 16px)',
+              backgroundColor: '#dfe3e7',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -161,7 +159,7 @@ function TestNativeAd({
             Test media
           </div>
         )}
-        <div style={{ ...textCss(options.bodyTextStyle), flex: 1, overflow: 'hidden' }}>
+        <div style={{ ...textCss(options.bodyTextStyle), flex: 1 }}>
           This is a native test ad of the desktop simulation, drawn in the app&apos;s colours.
         </div>
       </div>

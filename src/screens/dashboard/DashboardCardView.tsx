@@ -1,4 +1,5 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material'
+import { Box, ButtonBase } from '@mui/material'
+import type { SxProps, Theme } from '@mui/material'
 import { memo } from 'react'
 import type { ReactNode } from 'react'
 import { argbToCss, textStyleToCss } from '../../definition'
@@ -9,6 +10,34 @@ import { textCss } from '../textStyles'
 
 const CAPTION_MIN_HEIGHT = 67
 const TITLE_GAP = 2.5
+
+// Every card shares these two rule sets; what differs from card to card is set inline. A kept card is
+// a handful of elements, so a Dashboard with every card made costs little to repaint as it scrolls.
+const CARD_SX: SxProps<Theme> = {
+  position: 'absolute',
+  overflow: 'hidden',
+  // Clips the picture and the ripple to the rounded shape, anti-aliased, also while compositing.
+  isolation: 'isolate',
+  '& .outline': { position: 'absolute', inset: 0, pointerEvents: 'none' },
+}
+
+const ACTION_SX: SxProps<Theme> = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  textAlign: 'start',
+  '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  '& .caption': {
+    position: 'absolute',
+    insetInline: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    boxSizing: 'border-box',
+    padding: '8px 15px 15px 15px',
+  },
+  '& .caption > span': { display: 'block' },
+  '& .caption > span + span': { marginTop: `${TITLE_GAP}px` },
+}
 
 /** A picture card that opens its target through the opener. */
 export const DashboardCardView = memo(function DashboardCardView({
@@ -29,66 +58,40 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'absolute',
+    <Box
+      className="dashboard-card"
+      sx={CARD_SX}
+      style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: argbToCss(card.backgroundColor),
-        border: 'none',
         borderRadius: radius,
-        overflow: 'hidden',
-        // Clips the picture and the ripple to the rounded shape, anti-aliased, also while compositing.
-        isolation: 'isolate',
       }}
     >
-      <CardActionArea
+      {/* A div with the button role: a native button lays out its content in a box of its own, which
+          makes every kept card dearer to repaint while scrolling. */}
+      <ButtonBase
+        component="div"
         aria-label={card.title}
         onClick={() => opener.openActivity(screen, card.target)}
-        sx={{ position: 'absolute', inset: 0, borderRadius: radius }}
+        focusRipple
+        sx={ACTION_SX}
       >
-        <Box
-          component="img"
-          src={card.picture}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 0,
-            minHeight: CAPTION_MIN_HEIGHT,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
-            backgroundColor: argbToCss(card.captionColor),
-            textAlign: 'start',
-          }}
-        >
-          <Typography component="span" sx={{ ...titleCss, display: 'block' }}>
-            {card.title}
-          </Typography>
-          <Box sx={{ height: TITLE_GAP }} />
-          <Typography component="span" sx={{ ...subtitleCss, display: 'block' }}>
-            {/* An empty subtitle still takes its line, as an empty text line does. */}
-            {card.subtitle || '\u00a0'}
-          </Typography>
-        </Box>
-      </CardActionArea>
+        <img src={card.picture} alt="" loading="lazy" decoding="async" draggable={false} />
+        <span className="caption" style={{ backgroundColor: argbToCss(card.captionColor) }}>
+          <span style={titleCss}>{card.title}</span>
+          {/* An empty subtitle still takes its line, as an empty text line does. */}
+          <span style={subtitleCss}>{card.subtitle || '\u00a0'}</span>
+        </span>
+      </ButtonBase>
       {/* The outline lies over the content. */}
-      <Box
+      <span
         aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
+        className="outline"
+        style={{
           borderRadius: radius,
           border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-          pointerEvents: 'none',
         }}
       />
-    </Card>
+    </Box>
   )
 })

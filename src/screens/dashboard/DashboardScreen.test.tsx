@@ -66,7 +66,7 @@ describe('DashboardCardView', () => {
       Object.assign(card, { titleStyle: null, subtitle: 'Sub' })
       document.themes.app.colorScheme.onSurface = '0xFF123456'
     })
-    const card = within(container.querySelector<HTMLElement>('.MuiCard-root')!)
+    const card = within(container.querySelector<HTMLElement>('.dashboard-card')!)
     const title = getComputedStyle(card.getByText('Page A'))
     expect([title.fontSize, title.color]).toEqual(['20px', 'rgba(18, 52, 86, 1)'])
     const subtitle = getComputedStyle(card.getByText('Sub'))

@@ -205,6 +205,8 @@ const Tile = memo(function Tile({
         top: y,
         width,
         height,
+        // Nothing inside a card reaches beyond it: its layout and paint stay its own.
+        contain: 'strict',
       }}
     >
       {card.kind === 'dashboardCard' ? (
