@@ -1,6 +1,7 @@
 // Start-up after the launch screen has painted: error reporting first, then the app runner.
 import './shell/fonts.css'
 import { definition } from 'virtual:app-definition'
+import { packagedFiles } from 'virtual:packaged-files'
 import { runApp } from './composition'
 import { argbToCss } from './definition'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
@@ -11,7 +12,9 @@ export function startApp(page: Window): void {
   page.document.title = definition.displayName
   page.document.documentElement.lang = 'en-US'
   page.document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
-  const platform = isNativePlatform() ? createCapacitorPlatform() : createBrowserPlatform()
+  const platform = isNativePlatform()
+    ? createCapacitorPlatform(packagedFiles)
+    : createBrowserPlatform(undefined, packagedFiles)
   installErrorGuard(page, captureError)
   // The runner's promise is left unhandled on purpose: a failed start-up reaches the error guard.
   const runner = (): void => void runApp(definition, platform, container)

@@ -100,8 +100,13 @@ function packagedFilesBase(): string {
   return new URL(import.meta.env.BASE_URL, window.location.href).href
 }
 
+/**
+ * `packagedFiles`: the paths of every packaged file, which the build lists; tests without a build
+ * have none.
+ */
 export function createBrowserPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
+  packagedFiles: readonly string[] = [],
 ): Platform {
   const back = historyBackControl(browserTimers)
   return {
@@ -124,11 +129,17 @@ export function createBrowserPlatform(
     channel: unimplementedChannel,
     ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
     nativeAds: simulatedNativeAds(params, browserTimers),
-    webView: new FrameWebViews(window, packagedFilesBase(), params.pages === 'fail'),
+    webView: new FrameWebViews(
+      window,
+      packagedFilesBase(),
+      new Set(packagedFiles),
+      params.pages === 'fail',
+    ),
   }
 }
 
-export function createCapacitorPlatform(): Platform {
+/** `packagedFiles`: the paths of every packaged file, which the build lists. */
+export function createCapacitorPlatform(packagedFiles: readonly string[]): Platform {
   return {
     info: { platform: nativePlatformName() },
     clock: browserClock,
@@ -150,6 +161,6 @@ export function createCapacitorPlatform(): Platform {
     ads: capacitorAds(),
     nativeAds: deviceNativeAds(),
     // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
-    webView: new FrameWebViews(window, packagedFilesBase()),
+    webView: new FrameWebViews(window, packagedFilesBase(), new Set(packagedFiles)),
   }
 }

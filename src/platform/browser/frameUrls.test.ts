@@ -19,6 +19,15 @@ describe('frameUrls', () => {
   })
 
   it.each([
+    ['file:///downloaded_assets/p/index.html', 'downloaded_assets/p/index.html'],
+    ['file:///assets/e.html?x=1#top', 'assets/e.html'],
+    ['file:///downloaded_assets/p/a%20b.html#x', 'downloaded_assets/p/a b.html'],
+    ['file:///downloaded_assets/p/100%.html', 'downloaded_assets/p/100%.html'],
+  ])('names the packaged path of %s as %s', (presented, path) => {
+    expect(urls.packagedPath(presented)).toBe(path)
+  })
+
+  it.each([
     ['file:///downloaded_assets/p/page2.html', true],
     ['FILE:///assets/x.html', true],
     ['https://example.org', true],

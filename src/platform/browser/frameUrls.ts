@@ -12,6 +12,8 @@ export interface FrameUrls {
   real(presented: string): string
   /** Whether the shown address names one of the app's packaged files. */
   isPackagedFile(presented: string): boolean
+  /** The packaged path a shown file address names, without its query and fragment. */
+  packagedPath(presented: string): string
   /** Packaged files, http(s), about:, data: and blob: load in a frame; any other scheme does not. */
   canLoad(presented: string): boolean
   /** A link's text as the page wrote it, resolved against the page's shown address only when relative. */
@@ -30,6 +32,14 @@ export function frameUrls(appBase: string): FrameUrls {
       return isPackagedFile(presented) ? appBase + presented.slice(FILE_PREFIX.length) : presented
     },
     isPackagedFile,
+    packagedPath(presented) {
+      const path = presented.slice(FILE_PREFIX.length).split(/[?#]/)[0] ?? ''
+      try {
+        return decodeURIComponent(path)
+      } catch {
+        return path
+      }
+    },
     canLoad(presented) {
       const lower = presented.toLowerCase()
       return (

@@ -13,15 +13,6 @@ import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
 import { PageHistory } from './pageHistory'
 
-async function fileExists(host: Window, realUrl: string): Promise<boolean> {
-  try {
-    const response = await host.fetch(realUrl, { method: 'HEAD', cache: 'no-store' })
-    return response.ok
-  } catch {
-    return false
-  }
-}
-
 class FrameWebView implements WebView, WebViewController {
   readonly iframe: HTMLIFrameElement
   private readonly navigation: FrameNavigation
@@ -33,6 +24,7 @@ class FrameWebView implements WebView, WebViewController {
     container: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly urls: FrameUrls,
+    private readonly packagedFiles: ReadonlySet<string>,
     private readonly onDisposed: () => void,
     private readonly startPageFails: boolean,
   ) {
@@ -95,8 +87,9 @@ class FrameWebView implements WebView, WebViewController {
   private async canShow(url: string): Promise<boolean> {
     if (this.startPageFails && url === 'file:///' + this.options.startAsset) return false
     if (!this.urls.canLoad(url)) return false
-    // A missing file would show the server's "not found" answer as a page: ask first.
-    return !this.urls.isPackagedFile(url) || (await fileExists(this.host, this.urls.real(url)))
+    // A missing file would show the server's "not found" answer as a page: the build's list of
+    // packaged files tells beforehand, without a round trip.
+    return !this.urls.isPackagedFile(url) || this.packagedFiles.has(this.urls.packagedPath(url))
   }
 }
 
@@ -110,12 +103,14 @@ export class FrameWebViews implements WebViews {
   private readonly onHostNavigate = (event: NavigateEvent): void => this.routeHostNavigation(event)
 
   /**
-   * `appBase` is the real address of the folder that holds the packaged files, ending in "/".
-   * `startPagesFail`: every view's start page fails as a missing file would, to show the Error page.
+   * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
+   * `packagedFiles` their paths. `startPagesFail`: every view's start page fails as a missing file
+   * would, to show the Error page.
    */
   constructor(
     private readonly host: Window,
     appBase: string,
+    private readonly packagedFiles: ReadonlySet<string>,
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
@@ -127,6 +122,7 @@ export class FrameWebViews implements WebViews {
       container,
       options,
       this.urls,
+      this.packagedFiles,
       () => this.forget(view),
       this.startPagesFail,
     )
