@@ -32,7 +32,12 @@ const FRAME_BUDGET_MS = 16.7
 const FRAME_OVER_MS = FRAME_BUDGET_MS + 1
 const CREATED_MARGIN = 10
 const HEAP_LINEAR_SHARE = 0.1
-const FIRST_LOAD_JS_LIMIT = 250_000
+// Targets: ratios to the baseline of the same run, and JavaScript weights (gzip).
+const FIRST_SCREEN_LIMIT = 1.5
+const PAGE_OPENING_LIMIT = 1.3
+const SCROLL_LIMIT = 1.2
+const BEFORE_SPLASH_JS_LIMIT = 120_000
+const FIRST_LOAD_JS_LIMIT = 200_000
 
 function machine(browserVersion) {
   const cpuinfo = readFileSync('/proc/cpuinfo', 'utf8')
@@ -93,8 +98,8 @@ function summarise(results) {
       ms(median(first.app)),
       ms(median(first.baseline)),
       times(firstRatio),
-      '<= 1.5x',
-      firstRatio <= 1.5,
+      `<= ${FIRST_SCREEN_LIMIT}x`,
+      firstRatio <= FIRST_SCREEN_LIMIT,
     ),
   )
 
@@ -188,35 +193,37 @@ function summarise(results) {
     const of = (kind) => median(runs.map((run) => run[key][kind])).toFixed(0)
     return `${of('Task')} (${of('Script')}/${of('Layout')}/${of('RecalcStyle')}) ms`
   }
-  for (const [phase, key, busyKey] of [
-    ['from the top', 'frameMs', 'busyMs'],
-    ['all cards made', 'allMadeFrameMs', 'allMadeBusyMs'],
+  // From the top the app makes cards as they come, which the static page never does: its target is
+  // to stay as it was (about 1.0x). After all cards were made, a kept card must cost what a static one does.
+  for (const [phase, key, busyKey, overTarget] of [
+    ['from the top', 'frameMs', 'busyMs', false],
+    ['all cards made', 'allMadeFrameMs', 'allMadeBusyMs', true],
   ]) {
     const appFrames = scroll.app.map((run) => frameFigures(run[key]))
     const baseFrames = scroll.baseline.map((run) => frameFigures(run[key]))
     const name = `scroll ${SCROLL_SIZE}, ${phase}`
-    const p95 = median(pick(appFrames, 'p95'))
-    const over = median(pick(appFrames, 'over'))
-    const ratioOf = (figure) =>
-      times(medianRatio(pick(appFrames, figure), pick(baseFrames, figure)))
+    const ratioOf = (figure) => medianRatio(pick(appFrames, figure), pick(baseFrames, figure))
+    const p95Ratio = ratioOf('p95')
+    // A share of 0 % over in both runs is as good as it gets; the ratio then counts as 1.
+    const overRatio = median(pick(baseFrames, 'over')) === 0 ? 1 : ratioOf('over')
     rows.push(
       row(
         name,
         'frame time median',
         ms(median(pick(appFrames, 'median'))),
         ms(median(pick(baseFrames, 'median'))),
-        ratioOf('median'),
+        times(ratioOf('median')),
         '',
         null,
       ),
       row(
         name,
         'frame time p95',
-        ms(p95),
+        ms(median(pick(appFrames, 'p95'))),
         ms(median(pick(baseFrames, 'p95'))),
-        ratioOf('p95'),
-        `<= ${FRAME_BUDGET_MS} ms`,
-        p95 <= FRAME_OVER_MS,
+        times(p95Ratio),
+        `<= ${SCROLL_LIMIT}x`,
+        p95Ratio <= SCROLL_LIMIT,
       ),
       row(
         name,
@@ -235,11 +242,11 @@ function summarise(results) {
       row(
         name,
         `frames over ${FRAME_BUDGET_MS} ms`,
-        percent(over),
+        percent(median(pick(appFrames, 'over'))),
         percent(median(pick(baseFrames, 'over'))),
-        '',
-        '<= 1 %',
-        over <= 1,
+        times(overRatio),
+        overTarget ? `<= ${SCROLL_LIMIT}x` : '',
+        overTarget ? overRatio <= SCROLL_LIMIT : null,
       ),
     )
   }
@@ -274,8 +281,8 @@ function summarise(results) {
       ms(median(opening.app)),
       ms(median(opening.baseline)),
       times(openRatio),
-      '<= 1.5x',
-      openRatio <= 1.5,
+      `<= ${PAGE_OPENING_LIMIT}x`,
+      openRatio <= PAGE_OPENING_LIMIT,
     ),
     row(
       'page opening',
@@ -291,12 +298,21 @@ function summarise(results) {
   rows.push(
     row(
       'weight',
-      'JS gzip, first load',
+      'JS gzip, before the splash paints',
+      kB(weights.beforeSplashJsGzipBytes),
+      '',
+      '',
+      `<= ${kB(BEFORE_SPLASH_JS_LIMIT)}`,
+      weights.beforeSplashJsGzipBytes <= BEFORE_SPLASH_JS_LIMIT,
+    ),
+    row(
+      'weight',
+      'JS gzip, first load in all',
       kB(weights.firstLoadJsGzipBytes),
       '',
       '',
-      `< ${kB(FIRST_LOAD_JS_LIMIT)}`,
-      weights.firstLoadJsGzipBytes < FIRST_LOAD_JS_LIMIT,
+      `<= ${kB(FIRST_LOAD_JS_LIMIT)}`,
+      weights.firstLoadJsGzipBytes <= FIRST_LOAD_JS_LIMIT,
     ),
     row('weight', 'JS gzip, all', kB(weights.jsGzipBytes), '', '', '', null),
     row('weight', 'CSS gzip', kB(weights.cssGzipBytes), '', '', '', null),

@@ -19,20 +19,26 @@ function folderBytes(folder) {
   return total
 }
 
-/** `firstLoad` lists what the first load fetched before the splash picture was painted. */
+/**
+ * `firstLoad` lists what the first load fetched before the splash picture was painted, and its
+ * `scripts`, every JavaScript file it fetched until the app showed its first screen.
+ */
 export function weight(outDir, firstLoad) {
   const bundler = join(outDir, BUNDLER_FOLDER)
   const files = readdirSync(bundler)
   const gzipOf = (ext) =>
     files.filter((f) => extname(f) === ext).reduce((sum, f) => sum + gzipBytes(join(bundler, f)), 0)
-  const firstLoadJs = firstLoad.resources
-    .filter((r) => r.path.startsWith(`/${BUNDLER_FOLDER}/`) && extname(r.path) === '.js')
-    .map((r) => r.path.slice(1))
+  const isBundled = (path) => path.startsWith(`/${BUNDLER_FOLDER}/`) && extname(path) === '.js'
+  const beforeSplashJs = firstLoad.resources.map((r) => r.path).filter(isBundled)
+  const startUpJs = [...new Set(firstLoad.scripts.filter(isBundled))]
+  const gzipOfPaths = (paths) => paths.reduce((sum, path) => sum + gzipBytes(join(outDir, path)), 0)
   return {
     jsGzipBytes: gzipOf('.js'),
     cssGzipBytes: gzipOf('.css'),
-    firstLoadJsFiles: firstLoadJs,
-    firstLoadJsGzipBytes: firstLoadJs.reduce((sum, path) => sum + gzipBytes(join(outDir, path)), 0),
+    beforeSplashJsFiles: beforeSplashJs,
+    beforeSplashJsGzipBytes: gzipOfPaths(beforeSplashJs),
+    firstLoadJsFiles: startUpJs,
+    firstLoadJsGzipBytes: gzipOfPaths(startUpJs),
     packagedBytes: PACKAGED_FOLDERS.reduce((sum, f) => sum + folderBytes(join(outDir, f)), 0),
     firstLoadTransferBytes: firstLoad.transferBytes,
     firstLoadResources: firstLoad.resources,

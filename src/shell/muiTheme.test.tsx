@@ -90,4 +90,11 @@ describe('toMuiTheme', () => {
     ])
     expect(light.colours.body).toEqual(['rgba(241, 247, 245, 1)', 'rgba(0, 0, 0, 1)'])
   })
+
+  it('makes one MUI theme per theme record, and another for another record', () => {
+    expect(toMuiTheme(pageTheme)).toBe(toMuiTheme(pageTheme))
+    const other = { ...pageTheme }
+    expect(toMuiTheme(other)).not.toBe(toMuiTheme(pageTheme))
+    expect(toMuiTheme(other).palette.primary.main).toBe(toMuiTheme(pageTheme).palette.primary.main)
+  })
 })

@@ -6,7 +6,21 @@ import type { Theme, TypographyVariantsOptions } from '@mui/material/styles'
 import { argbToCss, TEXT_ROLES, textStyleToCss } from '../definition'
 import type { CssTextStyle, TextRole, ThemeDefinition } from '../definition'
 
+// Records never change, so each theme record is turned into a MUI theme once: a screen opened later
+// gets the same theme object, and with it the styles already made for it.
+const madeThemes = new WeakMap<ThemeDefinition, Theme>()
+
+/** The MUI theme of a theme record, made on first use. */
 export function toMuiTheme(theme: ThemeDefinition): Theme {
+  let made = madeThemes.get(theme)
+  if (made === undefined) {
+    made = makeMuiTheme(theme)
+    madeThemes.set(theme, made)
+  }
+  return made
+}
+
+function makeMuiTheme(theme: ThemeDefinition): Theme {
   const { colorScheme, colors, textThemes, cardShape } = theme
   const main = textThemes.main
   // Colour stays with the palette (text.primary, each colour's contrastText): a variant colour would
