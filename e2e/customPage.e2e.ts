@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp, openApp, routeNames, serveApp, servedAppForFile } from './harness'
@@ -248,7 +248,12 @@ describe('a Custom page whose start page is missing', () => {
     }
     const build = buildApp(options)
     if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
-    rmSync(`${build.outDir}/downloaded_assets/custompage_missing/index.html`, { force: true })
+    const missing = 'downloaded_assets/custompage_missing/index.html'
+    rmSync(`${build.outDir}/${missing}`, { force: true })
+    // The package lacks the file: so does the list of packaged files the build wrote.
+    const list = `${build.outDir}/packaged-files.json`
+    const listed = JSON.parse(readFileSync(list, 'utf8')) as string[]
+    writeFileSync(list, JSON.stringify(listed.filter((path) => path !== missing)))
     broken = await serveApp(options)
   })
 

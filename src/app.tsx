@@ -1,17 +1,22 @@
 // Start-up after the launch screen has painted: error reporting first, then the app runner.
 import './shell/fonts.css'
 import { definition } from 'virtual:app-definition'
-import { packagedFiles } from 'virtual:packaged-files'
 import { runApp } from './composition'
 import { argbToCss } from './definition'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
-import { createBrowserPlatform, createCapacitorPlatform, isNativePlatform } from './platform'
+import {
+  createBrowserPlatform,
+  createCapacitorPlatform,
+  fetchPackagedFileList,
+  isNativePlatform,
+} from './platform'
 
 export function startApp(page: Window): void {
   const container = page.document.getElementById('root') as HTMLElement
   page.document.title = definition.displayName
   page.document.documentElement.lang = 'en-US'
   page.document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
+  const packagedFiles = fetchPackagedFileList(page)
   const platform = isNativePlatform()
     ? createCapacitorPlatform(packagedFiles)
     : createBrowserPlatform(undefined, packagedFiles)

@@ -12,6 +12,7 @@ import {
 import { fetchHttp } from './browser/fetchHttp'
 import { bundledFiles, windowViewport } from './browser/page'
 import { FrameWebViews } from './browser/frameWebView'
+import type { PackagedFileList } from './browser/packagedFileList'
 import { historyBackControl } from './browser/historyBack'
 import { simulatedAds } from './browser/simulatedAds'
 import { simulatedNativeAds } from './browser/SimulatedNativeAds'
@@ -101,12 +102,12 @@ function packagedFilesBase(): string {
 }
 
 /**
- * `packagedFiles`: the paths of every packaged file, which the build lists; tests without a build
- * have none.
+ * `packagedFiles`: the build's list of packaged files (`fetchPackagedFileList`); without one, as in
+ * tests without a build, every packaged file counts as present.
  */
 export function createBrowserPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
-  packagedFiles: readonly string[] = [],
+  packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
 ): Platform {
   const back = historyBackControl(browserTimers)
   return {
@@ -129,17 +130,12 @@ export function createBrowserPlatform(
     channel: unimplementedChannel,
     ads: simulatedAds(params, browserTimers, (handler) => back.intercept(handler)),
     nativeAds: simulatedNativeAds(params, browserTimers),
-    webView: new FrameWebViews(
-      window,
-      packagedFilesBase(),
-      new Set(packagedFiles),
-      params.pages === 'fail',
-    ),
+    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles, params.pages === 'fail'),
   }
 }
 
-/** `packagedFiles`: the paths of every packaged file, which the build lists. */
-export function createCapacitorPlatform(packagedFiles: readonly string[]): Platform {
+/** `packagedFiles`: the build's list of packaged files (`fetchPackagedFileList`). */
+export function createCapacitorPlatform(packagedFiles: Promise<PackagedFileList>): Platform {
   return {
     info: { platform: nativePlatformName() },
     clock: browserClock,
@@ -161,6 +157,6 @@ export function createCapacitorPlatform(packagedFiles: readonly string[]): Platf
     ads: capacitorAds(),
     nativeAds: deviceNativeAds(),
     // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
-    webView: new FrameWebViews(window, packagedFilesBase(), new Set(packagedFiles)),
+    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles),
   }
 }

@@ -1,12 +1,12 @@
-// Hands the app the list of its packaged files as `virtual:packaged-files`, so the web view knows
-// whether a page exists without asking the server first.
+// Writes the list of the app's packaged files beside the bundle (`packaged-files.json`), so the web
+// view knows whether a page exists without asking the server before every load.
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 import type { Plugin } from 'vite'
 
-const VIRTUAL_ID = 'virtual:packaged-files'
-const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
+/** The list's file name under the app's base address. */
+export const PACKAGED_FILES_LIST = 'packaged-files.json'
 
 /** Every file under `folder`, as paths relative to it with "/" between the steps. */
 export function listPackagedFiles(folder: string, prefix = ''): string[] {
@@ -20,19 +20,24 @@ export function listPackagedFiles(folder: string, prefix = ''): string[] {
 
 export function packagedFilesPlugin(): Plugin {
   let publicDir = ''
+  let base = '/'
+  const listText = (): string => `${JSON.stringify(listPackagedFiles(publicDir).sort())}\n`
   return {
     name: 'packaged-files',
     configResolved(config) {
       publicDir = config.publicDir
+      base = config.base
     },
-    resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined
+    configureServer(server) {
+      // Listed afresh for every request, so files added while developing are seen.
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== `${base}${PACKAGED_FILES_LIST}`) return next()
+        response.setHeader('Content-Type', 'application/json')
+        response.end(listText())
+      })
     },
-    load(id) {
-      if (id !== RESOLVED_VIRTUAL_ID) return undefined
-      // Listed afresh for every build and every reload of the development server.
-      const files = listPackagedFiles(publicDir).sort()
-      return `export const packagedFiles = ${JSON.stringify(files)}\n`
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PACKAGED_FILES_LIST, source: listText() })
     },
   }
 }

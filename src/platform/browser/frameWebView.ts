@@ -11,7 +11,62 @@ import { FrameNavigation, navigationOf } from './frameNavigation'
 import type { FrameTarget } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
+import type { PackagedFileList } from './packagedFileList'
 import { PageHistory } from './pageHistory'
+
+function makeFrame(document: Document): HTMLIFrameElement {
+  const iframe = document.createElement('iframe')
+  // Media may start without a gesture; the frame is the view's width, so is the page's layout.
+  iframe.allow = 'autoplay; fullscreen'
+  iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;'
+  return iframe
+}
+
+/**
+ * Keeps one frame made ahead, out of sight, so opening a page does not wait for a frame and its
+ * first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
+ * have one.
+ */
+class SpareFrame {
+  private frame: HTMLIFrameElement | null = null
+  private holder: HTMLElement | null = null
+
+  constructor(private readonly host: Window) {}
+
+  get supported(): boolean {
+    return typeof this.host.document.body?.moveBefore === 'function'
+  }
+
+  /** Makes the next spare when the page is idle. */
+  prepare(): void {
+    if (!this.supported || this.frame) return
+    const make = (): void => {
+      if (this.frame) return
+      const document = this.host.document
+      if (!this.holder) {
+        this.holder = document.createElement('div')
+        this.holder.setAttribute('aria-hidden', 'true')
+        this.holder.inert = true
+        this.holder.style.cssText =
+          'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;'
+        document.body.append(this.holder)
+      }
+      this.frame = makeFrame(document)
+      this.holder.append(this.frame)
+    }
+    if (typeof this.host.requestIdleCallback === 'function')
+      this.host.requestIdleCallback(make, { timeout: 1000 })
+    else this.host.setTimeout(make, 0)
+  }
+
+  /** The spare, if one is ready; the next is prepared. */
+  take(): HTMLIFrameElement | null {
+    const frame = this.frame
+    this.frame = null
+    this.prepare()
+    return frame
+  }
+}
 
 class FrameWebView implements WebView, WebViewController {
   readonly iframe: HTMLIFrameElement
@@ -19,19 +74,18 @@ class FrameWebView implements WebView, WebViewController {
   private readonly history: PageHistory
   private disposed = false
 
+  /** `spare`: a frame made beforehand, to be moved in with its empty page instead of made now. */
   constructor(
     private readonly host: Window,
     container: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly urls: FrameUrls,
-    private readonly packagedFiles: ReadonlySet<string>,
+    private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly onDisposed: () => void,
     private readonly startPageFails: boolean,
+    spare: HTMLIFrameElement | null,
   ) {
-    const iframe = container.ownerDocument.createElement('iframe')
-    // Media may start without a gesture; the frame is the view's width, so is the page's layout.
-    iframe.allow = 'autoplay; fullscreen'
-    iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;'
+    const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
     this.navigation = new FrameNavigation(host, iframe, urls, (url, frame) => {
       void this.offer(url, frame)
@@ -41,7 +95,9 @@ class FrameWebView implements WebView, WebViewController {
       show: (url) => this.navigation.showMain(this.urls.real(url)),
       onLoadError: (url) => this.options.onLoadError(url),
     })
-    container.append(iframe)
+    // A state-preserving move keeps the spare's empty page; making one costs the tap's task dearly.
+    if (spare) container.moveBefore(spare, null)
+    else container.append(iframe)
     this.iframe = iframe
   }
 
@@ -87,9 +143,11 @@ class FrameWebView implements WebView, WebViewController {
   private async canShow(url: string): Promise<boolean> {
     if (this.startPageFails && url === 'file:///' + this.options.startAsset) return false
     if (!this.urls.canLoad(url)) return false
+    if (!this.urls.isPackagedFile(url)) return true
     // A missing file would show the server's "not found" answer as a page: the build's list of
-    // packaged files tells beforehand, without a round trip.
-    return !this.urls.isPackagedFile(url) || this.packagedFiles.has(this.urls.packagedPath(url))
+    // packaged files, fetched once, tells beforehand.
+    const list = await this.packagedFiles
+    return list === null || list.has(this.urls.packagedPath(url))
   }
 }
 
@@ -101,19 +159,22 @@ export class FrameWebViews implements WebViews {
   private readonly views: FrameWebView[] = []
   private readonly urls: FrameUrls
   private readonly onHostNavigate = (event: NavigateEvent): void => this.routeHostNavigation(event)
+  private readonly spare: SpareFrame
 
   /**
    * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
-   * `packagedFiles` their paths. `startPagesFail`: every view's start page fails as a missing file
+   * `packagedFiles` the build's list of them. `startPagesFail`: every view's start page fails as a missing file
    * would, to show the Error page.
    */
   constructor(
     private readonly host: Window,
     appBase: string,
-    private readonly packagedFiles: ReadonlySet<string>,
+    private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
+    this.spare = new SpareFrame(host)
+    this.spare.prepare()
   }
 
   create(container: HTMLElement, options: WebViewOptions): WebView {
@@ -125,6 +186,7 @@ export class FrameWebViews implements WebViews {
       this.packagedFiles,
       () => this.forget(view),
       this.startPagesFail,
+      container.isConnected ? this.spare.take() : null,
     )
     if (this.views.length === 0)
       navigationOf(this.host)?.addEventListener('navigate', this.onHostNavigate)
