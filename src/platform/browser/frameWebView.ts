@@ -27,6 +27,8 @@ function makeFrame(document: Document): HTMLIFrameElement {
  * first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
  * have one.
  */
+const NEXT_SPARE_DELAY_MS = 3000
+
 class SpareFrame {
   private frame: HTMLIFrameElement | null = null
   private holder: HTMLElement | null = null
@@ -59,11 +61,11 @@ class SpareFrame {
     else this.host.setTimeout(make, 0)
   }
 
-  /** The spare, if one is ready; the next is prepared. */
+  /** The spare, if one is ready; the next is prepared once the page it opens has had its time. */
   take(): HTMLIFrameElement | null {
     const frame = this.frame
     this.frame = null
-    this.prepare()
+    this.host.setTimeout(() => this.prepare(), NEXT_SPARE_DELAY_MS)
     return frame
   }
 }
