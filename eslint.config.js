@@ -5,7 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 // The floors of src/, lowest first. A module imports only from floors below its own, so the
-// import graph has no circle: main.tsx → composition.tsx → screens → ads, diagnostics →
+// import graph has no circle: main.tsx → app.tsx → composition.tsx → screens → ads, diagnostics →
 // shell, stats → platform, definition. Folders on one floor do not import each other.
 const floors = [
   ['platform', 'definition'],
@@ -13,6 +13,7 @@ const floors = [
   ['ads', 'diagnostics'],
   ['screens'],
   ['composition.tsx'],
+  ['app.tsx'],
   ['main.tsx'],
 ]
 const subsystems = floors.flat().filter((name) => !name.endsWith('.tsx'))
@@ -88,7 +89,7 @@ const pageGlobals = [
 const importMeta = {
   selector: "MetaProperty[meta.name='import'][property.name='meta']",
   message:
-    "Configuration comes from the definition (built from 'virtual:app-definition' in main.tsx); packaged-file addresses come from the PackagedFiles port of platform.",
+    "Configuration comes from the definition (the record tree of 'virtual:app-definition', imported by app.tsx); packaged-file addresses come from the PackagedFiles port of platform.",
 }
 
 // no-restricted-imports does not see import(): the SDKs loaded on demand are refused here.
