@@ -134,8 +134,13 @@ export function createBrowserPlatform(
   }
 }
 
-/** `packagedFiles`: the build's list of packaged files (`fetchPackagedFileList`). */
-export function createCapacitorPlatform(packagedFiles: Promise<PackagedFileList>): Platform {
+/**
+ * `packagedFiles`: the build's list of packaged files (`fetchPackagedFileList`); without one, as in
+ * tests without a build, every packaged file counts as present.
+ */
+export function createCapacitorPlatform(
+  packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
+): Platform {
   return {
     info: { platform: nativePlatformName() },
     clock: browserClock,
