@@ -96,7 +96,13 @@ function makeModels(
   const app = new AppModel(platform, notify, { ...identity, version: definition.version })
   const growWebView = async (by: number): Promise<void> => {
     const size = page.viewportSize()
-    if (size) await page.setViewportSize({ width: size.width, height: size.height + by })
+    if (!size || page.isClosed()) return
+    // A test may close the page while the status bar's answer is still on its way.
+    await page
+      .setViewportSize({ width: size.width, height: size.height + by })
+      .catch((error: unknown) => {
+        if (!page.isClosed()) throw error
+      })
   }
   return {
     admob: new AdMobModel(platform, notify, app.showSystemPrompt),
