@@ -14,12 +14,12 @@ export type SdkStarter = () => Promise<boolean>
 
 export class BannerAdUnit {
   readonly kind = 'adMobBanner'
-  /** The banner registry, set once by setUpAds. Typed as the hook it is, since it imports the units. */
-  registry: OpenHook | null = null
 
+  /** `registry` is typed as the hook it is, since the registry imports the units. */
   constructor(
     readonly record: BannerAdUnitRecord,
     private readonly startSdk: SdkStarter,
+    readonly registry: OpenHook,
   ) {}
 
   get adUnitId(): string {
@@ -58,16 +58,13 @@ const loading: InterstitialUnitState = { name: 'loading' }
 
 export class InterstitialAdUnit {
   readonly kind = 'adMobInterstitial'
-  /**
-   * The interstitial manager, set once by setUpAds before the unit's first load. Typed as the hook
-   * it is, since it imports the units.
-   */
-  manager: OpenHook | null = null
   private current: InterstitialUnitState = idle
 
+  /** `manager` is typed as the hook it is, since the manager imports the units. */
   constructor(
     readonly record: InterstitialAdUnitRecord,
     private readonly startSdk: SdkStarter,
+    readonly manager: OpenHook,
   ) {}
 
   get adUnitId(): string {

@@ -42,7 +42,7 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const pacing = new InterstitialPacing()
   const manager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
   const units = unitIds.map(
-    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart),
+    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart, manager),
   )
   manager.addUnits(units)
   manager.setMinInterval(minInterval)

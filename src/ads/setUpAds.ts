@@ -38,9 +38,11 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
   const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
   const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
   const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))
-  const bannerUnits = definition.bannerUnits.map((record) => new BannerAdUnit(record, startSdk))
+  const bannerUnits = definition.bannerUnits.map(
+    (record) => new BannerAdUnit(record, startSdk, bannerRegistry),
+  )
   const interstitialUnits = definition.interstitialUnits.map(
-    (record) => new InterstitialAdUnit(record, startSdk),
+    (record) => new InterstitialAdUnit(record, startSdk, interstitialManager),
   )
 
   const allUnits: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits]
@@ -54,16 +56,12 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
     interstitialManager.addUnits(interstitialUnits)
     opener.appendHook(interstitialManager)
     interstitialManager.setDefaultInterval(definition.interstitialInterval)
-    for (const unit of interstitialUnits) {
-      unit.manager = interstitialManager
-      interstitialManager.loadUnit(unit)
-    }
+    for (const unit of interstitialUnits) interstitialManager.loadUnit(unit)
     interstitialManager.receiveStartUpDraw(randomInRange(deps.random, 2, 5))
   }
 
   if (bannerUnits.length > 0) {
     bannerRegistry.addUnits(bannerUnits)
     opener.appendHook(bannerRegistry)
-    for (const unit of bannerUnits) unit.registry = bannerRegistry
   }
 }

@@ -60,7 +60,8 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const bannerRegistry = new BannerRegistry()
   bannerRegistry.addUnits(
     (options.bannerUnitIds ?? []).map(
-      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted),
+      (adUnitId) =>
+        new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted, bannerRegistry),
     ),
   )
   const nativeRegistry = new NativeRegistry()
