@@ -2,7 +2,7 @@
 // left alone, then its app opened in Chromium.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -86,20 +86,28 @@ const arrived = (count: () => Promise<number>) =>
   expect.poll(count, { timeout: 15_000 }).toBeGreaterThan(0)
 
 describe('npm start', () => {
-  it('points the app at the dev services it started, on the port DEV_SERVICES_PORT gives', async () => {
-    folder = projectCopy()
-    // Port 0 takes a free port: a port of its own that no default could name.
-    const started = await start(folder, { PORT: '0', DEV_SERVICES_PORT: '0' })
-    running = started.process
-    expect(new URL(started.devServicesUrl).port).not.toBe('8787')
-    const browser = await launched(started.appUrl)
-    try {
-      await arrived(async () => (await recordedAt(started.devServicesUrl)).pings.length)
-      await arrived(async () => (await recordedAt(started.devServicesUrl)).errors.length)
-    } finally {
-      await browser.close()
-    }
-  }, 180_000)
+  it.each([
+    { name: 'with no .env file', copyExample: false },
+    { name: 'with .env copied from .env.example', copyExample: true },
+  ])(
+    'points the app at the dev services it started, on the port DEV_SERVICES_PORT gives, $name',
+    async ({ copyExample }) => {
+      folder = projectCopy()
+      if (copyExample) copyFileSync(join(folder, '.env.example'), join(folder, '.env'))
+      // Port 0 takes a free port: a port of its own that no default could name.
+      const started = await start(folder, { PORT: '0', DEV_SERVICES_PORT: '0' })
+      running = started.process
+      expect(new URL(started.devServicesUrl).port).not.toBe('8787')
+      const browser = await launched(started.appUrl)
+      try {
+        await arrived(async () => (await recordedAt(started.devServicesUrl)).pings.length)
+        await arrived(async () => (await recordedAt(started.devServicesUrl)).errors.length)
+      } finally {
+        await browser.close()
+      }
+    },
+    180_000,
+  )
 
   it('keeps a statistics address that a .env file gives', async () => {
     folder = projectCopy()
@@ -115,4 +123,27 @@ describe('npm start', () => {
       await browser.close()
     }
   }, 180_000)
+
+  it.each([
+    { variable: 'PORT', env: { PORT: 'abc', DEV_SERVICES_PORT: '0' }, value: 'abc' },
+    { variable: 'DEV_SERVICES_PORT', env: { PORT: '0', DEV_SERVICES_PORT: '87a7' }, value: '87a7' },
+  ])(
+    'stops with a message naming $variable when it is not a port number',
+    async ({ variable, env, value }) => {
+      folder = projectCopy()
+      const message = await start(folder, env).then(
+        (started) => {
+          running = started.process
+          return 'npm start went on'
+        },
+        (error: Error) => error.message,
+      )
+      expect(message).toContain(
+        `${variable} must be a port number from 0 to 65535, not "${value}".`,
+      )
+      // A message alone, no stack trace.
+      expect(message).not.toMatch(/^\s+at /m)
+    },
+    180_000,
+  )
 })

@@ -5,6 +5,15 @@ import { loadEnv } from 'vite'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from './staticServer.mjs'
 
+/** The port that a variable names, else the default; any other value stops here, naming the variable. */
+function portFrom(variable, fallback) {
+  const value = process.env[variable]
+  if (value === undefined) return fallback
+  if (/^\d{1,5}$/.test(value) && Number(value) <= 65535) return Number(value)
+  console.error(`${variable} must be a port number from 0 to 65535, not "${value}".`)
+  process.exit(1)
+}
+
 async function listening(what, variable, start) {
   try {
     return await start()
@@ -27,8 +36,10 @@ function devServicesConfig(services) {
   )
 }
 
+const ports = { devServices: portFrom('DEV_SERVICES_PORT', 8787), app: portFrom('PORT', 5173) }
+
 const services = await listening('dev services', 'DEV_SERVICES_PORT', () =>
-  startDevServices({ port: Number(process.env.DEV_SERVICES_PORT ?? 8787), log: console.log }),
+  startDevServices({ port: ports.devServices, log: console.log }),
 )
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -41,9 +52,7 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const app = await listening('app', 'PORT', () =>
-  serveStatic('dist', { port: Number(process.env.PORT ?? 5173) }),
-)
+const app = await listening('app', 'PORT', () => serveStatic('dist', { port: ports.app }))
 
 console.log(`Dev services: ${services.url} (recorded requests: ${services.url}__dev/recorded)`)
 console.log(`Open the app: ${app.url}`)
