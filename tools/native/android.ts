@@ -122,6 +122,31 @@ async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): P
   }
 }
 
+/** Capacitor's example tests, written for its own sample id; the 2 + 2 one checks nothing of the app. */
+const TEMPLATE_TESTS = [
+  'androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+  'test/java/com/getcapacitor/myapp/ExampleUnitTest.java',
+]
+
+async function applyTests(files: NativeFiles, values: NativeValues): Promise<void> {
+  for (const path of TEMPLATE_TESTS) {
+    const [sourceSet = ''] = path.split('/')
+    await files.removeWithEmptyFolders(
+      join('android/app/src', path),
+      join('android/app/src', sourceSet, 'java'),
+    )
+  }
+  const source = await files.readOwn('android-tests/PackageNameTest.java')
+  await files.write(
+    join(
+      'android/app/src/androidTest/java',
+      ...values.packageId.split('.'),
+      'PackageNameTest.java',
+    ),
+    source.replaceAll('APP_PACKAGE', values.packageId),
+  )
+}
+
 /** Edits the loaded project in memory; the caller commits it. Files of its own are written at once. */
 export async function applyAndroid(
   android: AndroidProject,
@@ -133,4 +158,5 @@ export async function applyAndroid(
   await applyLaunchColors(android, values)
   await applyCleartext(files, values)
   await applyAnalyticsPlugin(files, values)
+  await applyTests(files, values)
 }

@@ -225,6 +225,29 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
   })
 
+  it("leaves only Android tests that agree with the app's id", async () => {
+    const testFiles = ['androidTest', 'test'].flatMap((sourceSet) => {
+      const folder = at(join('android/app/src', sourceSet))
+      return existsSync(folder)
+        ? Object.keys(fileHashes(folder)).map((path) => join(folder, path))
+        : []
+    })
+    const packageTest = at(
+      join(
+        'android/app/src/androidTest/java',
+        ...expected.packageId.split('.'),
+        'PackageNameTest.java',
+      ),
+    )
+    expect(testFiles).toEqual([packageTest])
+    const source = await readFile(packageTest, 'utf8')
+    expect(source).toContain(`package ${expected.packageId};`)
+    expect(source).toContain(`assertEquals("${expected.packageId}", appContext.getPackageName());`)
+    expect(existsSync(at('android/app/src/androidTest/java/com'))).toBe(
+      expected.packageId.startsWith('com.'),
+    )
+  })
+
   it('sets the iOS id, name, versions, ads keys, link schemes and tracking text', async () => {
     const project = new MobileProject(root, { ios: { path: 'ios/App' }, enableAndroid: false })
     await project.load()

@@ -1,15 +1,30 @@
 // Files that the generator owns inside the native projects: written only when their content changes,
 // so a second run leaves them untouched.
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
-import { dirname, join, resolve } from 'node:path'
+import { mkdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises'
+import { dirname, join, resolve, sep } from 'node:path'
 
 const OWN_FILES = import.meta.dirname
 
 export interface NativeFiles {
   write(path: string, content: string | Buffer): Promise<void>
   remove(path: string): Promise<void>
+  /** Removes a file, then every folder above it that this leaves empty, up to `base`. */
+  removeWithEmptyFolders(path: string, base: string): Promise<void>
   /** A file of the generator itself, such as a native plugin's source. */
   readOwn(path: string): Promise<string>
+}
+
+/** Removes a folder if it is empty or already gone; false when it holds something. */
+async function removeIfEmpty(folder: string): Promise<boolean> {
+  try {
+    await rmdir(folder)
+    return true
+  } catch (error) {
+    const { code } = error as NodeJS.ErrnoException
+    if (code === 'ENOENT') return true
+    if (code === 'ENOTEMPTY' || code === 'EEXIST') return false
+    throw error
+  }
 }
 
 export function nativeFiles(root: string): NativeFiles {
@@ -24,6 +39,13 @@ export function nativeFiles(root: string): NativeFiles {
     },
     async remove(path) {
       await rm(resolve(root, path), { force: true })
+    },
+    async removeWithEmptyFolders(path, base) {
+      await rm(resolve(root, path), { force: true })
+      const stop = resolve(root, base)
+      let folder = dirname(resolve(root, path))
+      while (folder.startsWith(stop + sep) && (await removeIfEmpty(folder)))
+        folder = dirname(folder)
     },
     readOwn: (path) => readFile(join(OWN_FILES, path), 'utf8'),
   }
