@@ -8,7 +8,8 @@ import { serveStatic } from './staticServer.mjs'
 /** The port that a variable names, else the default; any other value stops here, naming the variable. */
 function portFrom(variable, fallback) {
   const value = process.env[variable]
-  if (value === undefined) return fallback
+  // An empty variable counts as unset, as shells and .env files often leave one.
+  if (value === undefined || value === '') return fallback
   if (/^\d{1,5}$/.test(value) && Number(value) <= 65535) return Number(value)
   console.error(`${variable} must be a port number from 0 to 65535, not "${value}".`)
   process.exit(1)
