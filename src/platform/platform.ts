@@ -98,7 +98,7 @@ export function pageQuery(): URLSearchParams {
 
 /** The real address of the folder the packaged files are served from, ending in "/". */
 function packagedFilesBase(): string {
-  return new URL(import.meta.env.BASE_URL, window.location.href).href
+  return new URL(bundledFiles.url(''), window.location.href).href
 }
 
 /**
