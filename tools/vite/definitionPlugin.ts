@@ -17,6 +17,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 import { launchScreen, scriptHash, withLaunchScreen } from './launchScreen.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
+import { xmlText } from '../xmlText.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
@@ -134,9 +135,6 @@ export function checkDefinition(
   }
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
-
 export function definitionPlugin(): Plugin {
   let source: DefinitionSource | undefined
   let env: Record<string, string> = {}
@@ -184,7 +182,7 @@ export function definitionPlugin(): Plugin {
         const launch = definition.splash
           ? launchScreen(definition.splash, base, String(indicatorPlacement))
           : undefined
-        const title = `<title>${escapeHtml(displayName)}</title>`
+        const title = `<title>${xmlText(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
           : html.replace('</head>', `${title}</head>`)
