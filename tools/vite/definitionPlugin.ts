@@ -30,24 +30,16 @@ const DEFINITION_MODULE = resolve(import.meta.dirname, '../../src/definition/ind
 // The emitted tree rebuilds its maps and freezes itself with the app's own helpers.
 const FREEZE_MODULE = resolve(import.meta.dirname, '../../src/definition/freeze.ts')
 
-export async function loadDefinitionModule(): Promise<DefinitionModule> {
-  const { module } = await runnerImport<DefinitionModule>(DEFINITION_MODULE, {
-    configFile: false,
-    logLevel: 'silent',
-  })
+async function runnerModule<Module>(path: string): Promise<Module> {
+  const { module } = await runnerImport<Module>(path, { configFile: false, logLevel: 'silent' })
   return module
 }
+
+const loadDefinitionModule = (): Promise<DefinitionModule> =>
+  runnerModule<DefinitionModule>(DEFINITION_MODULE)
 
 // The launch screen places its indicator with the splash screen's own function.
 const SPLASH_LAYOUT_MODULE = resolve(import.meta.dirname, '../../src/shell/splashLayout.ts')
-
-async function loadSplashLayoutModule(): Promise<SplashLayoutModule> {
-  const { module } = await runnerImport<SplashLayoutModule>(SPLASH_LAYOUT_MODULE, {
-    configFile: false,
-    logLevel: 'silent',
-  })
-  return module
-}
 
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
@@ -139,6 +131,7 @@ export function definitionPlugin(): Plugin {
   let source: DefinitionSource | undefined
   let env: Record<string, string> = {}
   let definitionModule: DefinitionModule | undefined
+  let splashLayoutModule: SplashLayoutModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
   let base = '/'
 
@@ -178,7 +171,8 @@ export function definitionPlugin(): Plugin {
       order: 'pre',
       async handler(html, context) {
         const { definition, displayName, launchBackground, config, firstPictures } = await current()
-        const { indicatorPlacement } = await loadSplashLayoutModule()
+        splashLayoutModule ??= await runnerModule<SplashLayoutModule>(SPLASH_LAYOUT_MODULE)
+        const { indicatorPlacement } = splashLayoutModule
         const launch = definition.splash
           ? launchScreen(definition.splash, base, String(indicatorPlacement))
           : undefined
