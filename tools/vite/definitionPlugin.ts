@@ -45,7 +45,6 @@ const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
 
 export interface CheckedDefinition {
-  readonly document: unknown
   readonly definition: AppDefinition
   readonly config: AppConfig
   readonly displayName: string
@@ -116,7 +115,6 @@ export function checkDefinition(
   if (!result.ok || config === undefined || packagedFiles.length > 0) return fail()
   const { definition } = result
   return {
-    document: parsed.document,
     definition,
     config,
     displayName: definition.displayName,
