@@ -6,7 +6,7 @@ import type { MobileProject } from '@trapezedev/project'
 import type { NativeValues } from './nativeValues.ts'
 import type { NativeFiles } from './nativeFiles.ts'
 import { keepElement } from './xmlElements.ts'
-import { xmlText } from './xmlText.ts'
+import { xmlText } from '../xmlText.ts'
 
 type AndroidProject = NonNullable<MobileProject['android']>
 

@@ -17,6 +17,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 import { launchScreen, scriptHash, withLaunchScreen } from './launchScreen.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
+import { xmlText } from '../xmlText.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
@@ -29,30 +30,21 @@ const DEFINITION_MODULE = resolve(import.meta.dirname, '../../src/definition/ind
 // The emitted tree rebuilds its maps and freezes itself with the app's own helpers.
 const FREEZE_MODULE = resolve(import.meta.dirname, '../../src/definition/freeze.ts')
 
-export async function loadDefinitionModule(): Promise<DefinitionModule> {
-  const { module } = await runnerImport<DefinitionModule>(DEFINITION_MODULE, {
-    configFile: false,
-    logLevel: 'silent',
-  })
+async function runnerModule<Module>(path: string): Promise<Module> {
+  const { module } = await runnerImport<Module>(path, { configFile: false, logLevel: 'silent' })
   return module
 }
+
+const loadDefinitionModule = (): Promise<DefinitionModule> =>
+  runnerModule<DefinitionModule>(DEFINITION_MODULE)
 
 // The launch screen places its indicator with the splash screen's own function.
 const SPLASH_LAYOUT_MODULE = resolve(import.meta.dirname, '../../src/shell/splashLayout.ts')
-
-async function loadSplashLayoutModule(): Promise<SplashLayoutModule> {
-  const { module } = await runnerImport<SplashLayoutModule>(SPLASH_LAYOUT_MODULE, {
-    configFile: false,
-    logLevel: 'silent',
-  })
-  return module
-}
 
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
 
 export interface CheckedDefinition {
-  readonly document: unknown
   readonly definition: AppDefinition
   readonly config: AppConfig
   readonly displayName: string
@@ -123,7 +115,6 @@ export function checkDefinition(
   if (!result.ok || config === undefined || packagedFiles.length > 0) return fail()
   const { definition } = result
   return {
-    document: parsed.document,
     definition,
     config,
     displayName: definition.displayName,
@@ -134,13 +125,11 @@ export function checkDefinition(
   }
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
-
 export function definitionPlugin(): Plugin {
   let source: DefinitionSource | undefined
   let env: Record<string, string> = {}
   let definitionModule: DefinitionModule | undefined
+  let splashLayoutModule: SplashLayoutModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
   let base = '/'
 
@@ -180,11 +169,12 @@ export function definitionPlugin(): Plugin {
       order: 'pre',
       async handler(html, context) {
         const { definition, displayName, launchBackground, config, firstPictures } = await current()
-        const { indicatorPlacement } = await loadSplashLayoutModule()
+        splashLayoutModule ??= await runnerModule<SplashLayoutModule>(SPLASH_LAYOUT_MODULE)
+        const { indicatorPlacement } = splashLayoutModule
         const launch = definition.splash
           ? launchScreen(definition.splash, base, String(indicatorPlacement))
           : undefined
-        const title = `<title>${escapeHtml(displayName)}</title>`
+        const title = `<title>${xmlText(displayName)}</title>`
         const withTitle = /<title>[\s\S]*?<\/title>/.test(html)
           ? html.replace(/<title>[\s\S]*?<\/title>/, title)
           : html.replace('</head>', `${title}</head>`)

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto'
 
 import type { SplashSettings } from '../../src/definition/index.ts'
+import { xmlText } from '../xmlText.ts'
 
 /** The splash screen's indicator: MUI's circular progress with a stroke of 4 at any size. */
 const VIEW_BOX = 44
@@ -19,9 +20,6 @@ export interface LaunchScreen {
   /** The inline script's text; the content security policy allows it by its hash. */
   readonly script: string
 }
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
 
 function argbCss(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255
@@ -76,7 +74,7 @@ update()
 addEventListener('resize', update)
 })()`
   const center = VIEW_BOX
-  const markup = `<div class="launch-splash" aria-hidden="true"><div class="launch-indicator" id="${INDICATOR_ID}"><span class="launch-spinner"><svg viewBox="${center / 2} ${center / 2} ${center} ${center}"><circle cx="${center}" cy="${center}" r="${(VIEW_BOX - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg></span></div><img class="launch-logo" src="${escapeHtml(`${base}${splash.logoImage}`)}" alt=""></div>`
+  const markup = `<div class="launch-splash" aria-hidden="true"><div class="launch-indicator" id="${INDICATOR_ID}"><span class="launch-spinner"><svg viewBox="${center / 2} ${center / 2} ${center} ${center}"><circle cx="${center}" cy="${center}" r="${(VIEW_BOX - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg></span></div><img class="launch-logo" src="${xmlText(`${base}${splash.logoImage}`)}" alt=""></div>`
   return { markup, style, script }
 }
 

@@ -1,3 +1,3 @@
-/** Escapes text for an XML element or attribute. */
+/** Escapes text for an XML or HTML element or attribute. */
 export const xmlText = (text: string): string =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
