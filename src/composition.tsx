@@ -79,7 +79,6 @@ export interface StartedApp {
   readonly services: AppServices
   readonly pacing: InterstitialPacing
   readonly interstitialManager: InterstitialManager
-  readonly statsClient: StatsClient
   readonly analyticsHook: AnalyticsHook
 }
 
@@ -135,7 +134,7 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
     nativeRegistry,
     statsClient,
   }
-  return { services, pacing, interstitialManager, statsClient, analyticsHook }
+  return { services, pacing, interstitialManager, analyticsHook }
 }
 
 export function AppView({
