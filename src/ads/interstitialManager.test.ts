@@ -45,7 +45,7 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
     (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart, manager),
   )
   manager.addUnits(units)
-  manager.setMinInterval(minInterval)
+  pacing.setMinInterval(minInterval)
   for (const unit of units) manager.loadUnit(unit)
   /** Answers the outstanding load of a unit with a new ad. */
   const fill = (adUnitId: string): SimulatedInterstitial => sdk.lastLoad(adUnitId).succeed()

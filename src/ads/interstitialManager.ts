@@ -75,10 +75,6 @@ export class InterstitialManager implements OpenHook {
     this.draw = draw
   }
 
-  setMinInterval(ms: number): void {
-    this.pacing.setMinInterval(ms)
-  }
-
   /** The definition's interval, in force until the service sends one. */
   setDefaultInterval(ms: number): void {
     this.pacing.setDefaultInterval(ms)
