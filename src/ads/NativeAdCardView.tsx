@@ -21,9 +21,9 @@ export interface NativeAdCardViewProps {
 
 const FAILED_ICON = { codePoint: 0xe139, family: 'MaterialIcons' } as const
 
-const layer: CSSProperties = { position: 'absolute', inset: 0 }
 const centred: CSSProperties = {
-  ...layer,
+  position: 'absolute',
+  inset: 0,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -90,16 +90,16 @@ function NativeAdSlot({ unit, scheme, onFailure }: NativeAdSlotProps): ReactNode
   }, [onFailure])
 
   const onSurface = argbToCss(scheme.onSurface)
+  // No wrappers of its own: the ad view fills the card, and every element more is repainted with
+  // every kept card while the Dashboard scrolls.
   return (
-    <div style={layer}>
-      <div style={layer}>
-        <NativeAdView
-          unit={unit}
-          options={nativeAdOptions(scheme)}
-          onLoaded={onLoaded}
-          onError={onError}
-        />
-      </div>
+    <>
+      <NativeAdView
+        unit={unit}
+        options={nativeAdOptions(scheme)}
+        onLoaded={onLoaded}
+        onError={onError}
+      />
       {state === 'failed' && (
         <div style={centred}>
           <AppIcon icon={FAILED_ICON} size={24} color={onSurface} />
@@ -112,6 +112,6 @@ function NativeAdSlot({ unit, scheme, onFailure }: NativeAdSlotProps): ReactNode
           <CircularProgress aria-label="Loading ad" />
         </div>
       )}
-    </div>
+    </>
   )
 }

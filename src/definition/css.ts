@@ -9,6 +9,10 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`
 }
 
+export function isOpaque(argb: Argb): boolean {
+  return argb >>> 24 === 0xff
+}
+
 /** The CSS font-family list of a packaged family; the fallback shows only while the font file loads. */
 export function cssFontFamily(family: string): string {
   return `${JSON.stringify(family)}, sans-serif`

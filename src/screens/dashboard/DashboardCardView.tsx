@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material'
+import { ButtonBase } from '@mui/material'
 import type { SxProps, Theme } from '@mui/material'
 import { memo } from 'react'
 import type { ReactNode } from 'react'
@@ -11,21 +11,15 @@ import { textCss } from '../textStyles'
 const CAPTION_MIN_HEIGHT = 67
 const TITLE_GAP = 2.5
 
-// Every card shares these two rule sets; what differs from card to card is set inline. A kept card is
-// a handful of elements, so a Dashboard with every card made costs little to repaint as it scrolls.
+// Every card shares this rule set; what differs from card to card is set inline. A kept card is a
+// handful of elements, so a Dashboard with every card made costs little to repaint as it scrolls.
 const CARD_SX: SxProps<Theme> = {
   position: 'absolute',
+  display: 'block',
+  textAlign: 'start',
   overflow: 'hidden',
   // Clips the picture and the ripple to the rounded shape, anti-aliased, also while compositing.
   isolation: 'isolate',
-  '& .outline': { position: 'absolute', inset: 0, pointerEvents: 'none' },
-}
-
-const ACTION_SX: SxProps<Theme> = {
-  position: 'absolute',
-  inset: 0,
-  display: 'block',
-  textAlign: 'start',
   '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   '& .caption': {
     position: 'absolute',
@@ -37,6 +31,8 @@ const ACTION_SX: SxProps<Theme> = {
   },
   '& .caption > span': { display: 'block' },
   '& .caption > span + span': { marginTop: `${TITLE_GAP}px` },
+  // Above the ripple too: the outline is drawn over everything the card holds.
+  '& .outline': { position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' },
 }
 
 /** A picture card that opens its target through the opener. */
@@ -58,8 +54,14 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   return (
-    <Box
+    // The card itself is the button, a div with the button role: a native button lays out its content
+    // in a box of its own, and every element more makes each kept card dearer to repaint.
+    <ButtonBase
+      component="div"
       className="dashboard-card"
+      aria-label={card.title}
+      onClick={() => opener.openActivity(screen, card.target)}
+      focusRipple
       sx={CARD_SX}
       style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
@@ -67,23 +69,12 @@ export const DashboardCardView = memo(function DashboardCardView({
         borderRadius: radius,
       }}
     >
-      {/* A div with the button role: a native button lays out its content in a box of its own, which
-          makes every kept card dearer to repaint while scrolling. */}
-      <ButtonBase
-        component="div"
-        aria-label={card.title}
-        onClick={() => opener.openActivity(screen, card.target)}
-        focusRipple
-        sx={ACTION_SX}
-      >
-        <img src={card.picture} alt="" loading="lazy" decoding="async" draggable={false} />
-        <span className="caption" style={{ backgroundColor: argbToCss(card.captionColor) }}>
-          <span style={titleCss}>{card.title}</span>
-          {/* An empty subtitle still takes its line, as an empty text line does. */}
-          <span style={subtitleCss}>{card.subtitle || '\u00a0'}</span>
-        </span>
-      </ButtonBase>
-      {/* The outline lies over the content. */}
+      <img src={card.picture} alt="" loading="lazy" decoding="async" draggable={false} />
+      <span className="caption" style={{ backgroundColor: argbToCss(card.captionColor) }}>
+        <span style={titleCss}>{card.title}</span>
+        {/* An empty subtitle still takes its line, as an empty text line does. */}
+        <span style={subtitleCss}>{card.subtitle || '\u00a0'}</span>
+      </span>
       <span
         aria-hidden
         className="outline"
@@ -92,6 +83,6 @@ export const DashboardCardView = memo(function DashboardCardView({
           border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
         }}
       />
-    </Box>
+    </ButtonBase>
   )
 })

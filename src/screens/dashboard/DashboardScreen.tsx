@@ -2,10 +2,11 @@ import { Box } from '@mui/material'
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { NativeAdCardView } from '../../ads'
-import { resolvedCards } from '../../definition'
+import { argbToCss, isOpaque, resolvedCards } from '../../definition'
 import type { Card, DashboardDefinition } from '../../definition'
 import { useDefinition } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
+import { useScreenTheme } from '../FrameContext'
 import { DashboardCardView } from './DashboardCardView'
 import { DashboardHeader } from './DashboardHeader'
 import { KeptScroll } from './keptScroll'
@@ -68,6 +69,7 @@ function DashboardBody({
   storage,
 }: DashboardBodyProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null)
+  const background = useScreenTheme().colorScheme.background
   const header = useRef<HTMLElement>(null)
   const grid = useRef<HTMLDivElement>(null)
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 })
@@ -146,6 +148,9 @@ function DashboardBody({
         overscrollBehaviorY: 'contain',
         // Positions are computed, never shifted by content: no anchor to look for on every scroll.
         overflowAnchor: 'none',
+        // An opaque scroller is scrolled by the compositor alone and its tiles are rastered once; a
+        // translucent frame colour stays on the frame, where it is blended once.
+        backgroundColor: isOpaque(background) ? argbToCss(background) : undefined,
       }}
     >
       <DashboardHeader
