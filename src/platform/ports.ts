@@ -85,7 +85,8 @@ export interface HttpClientFactory {
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>
-  open(url: string): Promise<void>
+  /** Whether the system opened it: an app may still refuse a URL that it said it takes. */
+  open(url: string): Promise<boolean>
 }
 
 /** The system status and navigation bars. */

@@ -16,4 +16,12 @@ describe('launchExternalUrl', () => {
     )
     expect(launcher.calls).toEqual(['canOpen market://details?id=x'])
   })
+
+  it('rejects the same way when the system does not open a URL it said it could', async () => {
+    const launcher = new RecordingUrlLauncher(true, false)
+    await expect(launchExternalUrl(launcher, 'mailto:a@example.org')).rejects.toThrow(
+      new Error('Could not launch mailto:a@example.org'),
+    )
+    expect(launcher.calls).toEqual(['canOpen mailto:a@example.org', 'open mailto:a@example.org'])
+  })
 })

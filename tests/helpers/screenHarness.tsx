@@ -30,20 +30,23 @@ export class FakeBackControl implements BackControl {
   }
 }
 
-/** A URL launcher that answers canOpen as told and records what it was asked. */
+/** A URL launcher that answers canOpen and open as told and records what it was asked. */
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly calls: string[] = []
 
-  constructor(private readonly allow = true) {}
+  constructor(
+    private readonly allow = true,
+    private readonly opens = true,
+  ) {}
 
   canOpen(url: string): Promise<boolean> {
     this.calls.push(`canOpen ${url}`)
     return Promise.resolve(this.allow)
   }
 
-  open(url: string): Promise<void> {
+  open(url: string): Promise<boolean> {
     this.calls.push(`open ${url}`)
-    return Promise.resolve()
+    return Promise.resolve(this.opens)
   }
 }
 

@@ -28,8 +28,9 @@ export function simulatedUrlLauncher(params: SimulationParams): UrlLauncher {
   return {
     canOpen: () => Promise.resolve(params.launch === 'allow'),
     open(url) {
+      // With noopener the browser hands no window back: there is no refusal to tell.
       window.open(url, '_blank', 'noopener')
-      return Promise.resolve()
+      return Promise.resolve(true)
     },
   }
 }

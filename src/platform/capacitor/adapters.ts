@@ -99,7 +99,7 @@ export const capacitorUrlLauncher: UrlLauncher = {
     return (await AppLauncher.canOpenUrl({ url })).value
   },
   async open(url) {
-    await AppLauncher.openUrl({ url })
+    return (await AppLauncher.openUrl({ url })).completed
   },
 }
 

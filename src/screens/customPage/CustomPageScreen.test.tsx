@@ -51,7 +51,7 @@ describe('CustomPageScreen', () => {
         asked.push(url)
         return new Promise(() => {})
       },
-      open: () => Promise.resolve(),
+      open: () => Promise.resolve(true),
     }
     const { view } = onPageA({ urlLauncher: launcher })
     view.create()
