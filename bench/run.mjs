@@ -51,7 +51,31 @@ function machine(browserVersion) {
   }
 }
 
-async function prepare(work, statsOrigin) {
+/** The cases `npm run bench -- NAME...` may name; none named runs them all. */
+const CASES = ['first-screen', 'dashboard-scale', 'scrolling', 'page-opening', 'weight']
+// A case whose figures are read from another's measurement runs that one too.
+const NEEDS = { weight: ['first-screen'], 'dashboard-scale': ['scrolling'] }
+
+function chosenCases(names) {
+  const unknown = names.filter((name) => !CASES.includes(name))
+  if (unknown.length > 0) {
+    console.error(`Unknown case ${unknown.join(', ')}; the cases are ${CASES.join(', ')}`)
+    process.exit(2)
+  }
+  if (names.length === 0) return new Set(CASES)
+  return new Set(names.flatMap((name) => [name, ...(NEEDS[name] ?? [])]))
+}
+
+/** The sizes of generated Dashboard the chosen cases load. */
+function sizesFor(cases) {
+  if (cases.has('dashboard-scale')) return SIZES
+  return [
+    ...(cases.has('page-opening') ? [SIZES[0]] : []),
+    ...(cases.has('scrolling') ? [SCROLL_SIZE] : []),
+  ]
+}
+
+async function prepare(work, statsOrigin, cases) {
   const appDocument = readAppDocument()
   const builds = {}
   const serve = async (name, outDir) => {
@@ -59,10 +83,12 @@ async function prepare(work, statsOrigin) {
     builds[name] = { outDir, url: server.url, close: server.close }
     return builds[name]
   }
-  const app = await serve('app', buildApp({ outDir: join(work, 'app'), statsOrigin }))
-  app.splash = appDocument.splash
-  app.splashBaseline = writeSplashBaseline(app.outDir, appDocument.splash)
-  for (const size of SIZES) {
+  if (cases.has('first-screen')) {
+    const app = await serve('app', buildApp({ outDir: join(work, 'app'), statsOrigin }))
+    app.splash = appDocument.splash
+    app.splashBaseline = writeSplashBaseline(app.outDir, appDocument.splash)
+  }
+  for (const size of sizesFor(cases)) {
     const definition = writeDashboardDocument(work, size)
     const build = await serve(
       size,
@@ -86,10 +112,8 @@ function firstPictureCard() {
   return { title: card.title, pagePath: `/${target.htmlAsset}` }
 }
 
-function summarise(results) {
+function firstScreenRows(first) {
   const rows = []
-  const { first, dashboard, scroll, opening, weights } = results
-
   const firstRatio = medianRatio(first.app, first.baseline)
   rows.push(
     row(
@@ -102,7 +126,12 @@ function summarise(results) {
       firstRatio <= FIRST_SCREEN_LIMIT,
     ),
   )
+  return rows
+}
 
+/** The heap rows compare with the heap a card costs while scrolling. */
+function dashboardRows(dashboard, scroll) {
+  const rows = []
   const byRound = (size, key) => dashboard[size].map((r) => r[key])
   const small = SIZES[0]
   for (const size of SIZES) {
@@ -182,7 +211,11 @@ function summarise(results) {
       null,
     ),
   )
+  return rows
+}
 
+function scrollRows(scroll) {
+  const rows = []
   const frameFigures = (frames) => ({
     median: percentile(frames, 50),
     p95: percentile(frames, 95),
@@ -272,7 +305,11 @@ function summarise(results) {
       null,
     ),
   )
+  return rows
+}
 
+function openingRows(opening) {
+  const rows = []
   const openRatio = medianRatio(opening.app, opening.baseline)
   rows.push(
     row(
@@ -294,7 +331,11 @@ function summarise(results) {
       null,
     ),
   )
+  return rows
+}
 
+function weightRows(weights) {
+  const rows = []
   rows.push(
     row(
       'weight',
@@ -322,11 +363,23 @@ function summarise(results) {
   return rows
 }
 
+/** The rows of the cases that ran, in the order of the full table. */
+function summarise({ first, dashboard, scroll, opening, weights }) {
+  return [
+    ...(first ? firstScreenRows(first) : []),
+    ...(dashboard ? dashboardRows(dashboard, scroll) : []),
+    ...(scroll ? scrollRows(scroll) : []),
+    ...(opening ? openingRows(opening) : []),
+    ...(weights ? weightRows(weights) : []),
+  ]
+}
+
 function withoutFrameTimes({ frameMs, allMadeFrameMs, ...rest }) {
   return { ...rest, frames: frameMs.length, allMadeFrames: allMadeFrameMs.length }
 }
 
 async function main() {
+  const cases = chosenCases(process.argv.slice(2))
   const started = performance.now()
   const work = mkdtempSync(join(tmpdir(), 'zembrisk-bench-'))
   const services = await startDevServices({ port: 0, settings: { isEnabled: false } })
@@ -335,32 +388,36 @@ async function main() {
   let browser
   try {
     console.log('Building the app and the generated Dashboards...')
-    builds = await prepare(work, statsOrigin)
+    builds = await prepare(work, statsOrigin, cases)
     browser = await launchBrowser()
     const info = machine(browser.version())
     console.log(
       `Measuring on ${info.cpus} x ${info.cpuModel}, Chromium ${info.chromium}, CPU ${CPU_SLOWDOWN}x slower`,
     )
 
-    console.log('first screen...')
-    const first = await firstScreen({ browser, app: builds.app, pairs: PAIRS.firstScreen })
-    console.log('dashboard scale...')
-    const dashboard = await dashboardScale({
-      browser,
-      builds,
-      sizes: SIZES,
-      rounds: PAIRS.dashboardRounds,
-    })
-    console.log('scrolling...')
-    const scroll = await scrolling({ browser, build: builds[SCROLL_SIZE], pairs: PAIRS.scrolling })
-    console.log('page opening...')
-    const opening = await pageOpening({
-      browser,
-      build: builds[SIZES[0]],
-      card: firstPictureCard(),
-      pairs: PAIRS.pageOpening,
-    })
-    const weights = weight(builds.app.outDir, first.firstLoad)
+    const measure = async (name, run) => {
+      if (!cases.has(name)) return undefined
+      console.log(`${name}...`)
+      return run()
+    }
+    const first = await measure('first-screen', () =>
+      firstScreen({ browser, app: builds.app, pairs: PAIRS.firstScreen }),
+    )
+    const dashboard = await measure('dashboard-scale', () =>
+      dashboardScale({ browser, builds, sizes: SIZES, rounds: PAIRS.dashboardRounds }),
+    )
+    const scroll = await measure('scrolling', () =>
+      scrolling({ browser, build: builds[SCROLL_SIZE], pairs: PAIRS.scrolling }),
+    )
+    const opening = await measure('page-opening', () =>
+      pageOpening({
+        browser,
+        build: builds[SIZES[0]],
+        card: firstPictureCard(),
+        pairs: PAIRS.pageOpening,
+      }),
+    )
+    const weights = await measure('weight', () => weight(builds.app.outDir, first.firstLoad))
 
     const rows = summarise({ first, dashboard, scroll, opening, weights })
     const durationS = Math.round((performance.now() - started) / 1000)
@@ -368,6 +425,8 @@ async function main() {
     console.log(
       `${info.cpus} x ${info.cpuModel}; Chromium ${info.chromium}; Node ${info.node}; ${durationS} s`,
     )
+    // The committed results are those of a full run; a run of some cases only prints its table.
+    if (cases.size < CASES.length) return
     const results = {
       date: new Date().toISOString(),
       machine: info,
