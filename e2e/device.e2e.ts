@@ -7,7 +7,7 @@ import { ANDROID_STATUS_BAR_HEIGHT } from './device/models/statusBar'
 import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
 import { recorded, routeNames, servedAppForFile, setRemoteSettings } from './harness'
-import { expectRoutes, topScreen } from './screenHelpers'
+import { expectRoutes, expectShownPage, topScreen, webViewFrame } from './screenHelpers'
 
 /** A one-second splash, so that each test reaches the Dashboard quickly. */
 const SHORT_SPLASH = { splashDelayMin: 1000, splashDelayMax: 1000 }
@@ -61,6 +61,27 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(native.callsTo('CapacitorHttp', 'get').length).toBeGreaterThanOrEqual(1)
     await expect.poll(async () => (await pings()).length).toBeGreaterThanOrEqual(1)
     await expect.poll(() => device.flurry.userId).toBe(definition.analyticsUserId)
+    expect(device.pageErrors).toEqual([])
+  })
+
+  it("shows a card's page in its web view, its links routed as on the desktop", async () => {
+    const device = await openAtDashboard(platform)
+    const { page } = device
+    const route = '/custompage_1639726002_79e46c2792'
+    const folder = `/downloaded_assets${route}`
+    await page.getByRole('button', { name: 'Adjust Your Settings' }).click()
+    await expectRoutes(page, [HOME, route])
+    const frame = await webViewFrame(page, `${folder}/index.html`)
+    await frame.getByRole('link', { name: 'colour filter settings' }).click()
+    await expect
+      .poll(() => device.appLauncher.opened)
+      .toEqual(['https://example.org/guides/colour-settings'])
+    await frame.getByRole('link', { name: 'three ready-made presets' }).click()
+    await expectShownPage(page, `${folder}/presets.html`)
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectShownPage(page, `${folder}/index.html`)
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [HOME])
     expect(device.pageErrors).toEqual([])
   })
 
