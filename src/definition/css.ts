@@ -9,6 +9,7 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`
 }
 
+/** Whether the colour hides what lies under it (alpha 0xFF). */
 export function isOpaque(argb: Argb): boolean {
   return argb >>> 24 === 0xff
 }

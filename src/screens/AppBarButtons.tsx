@@ -1,5 +1,6 @@
 import { Box, IconButton, SvgIcon, Typography } from '@mui/material'
 import type { MouseEvent, ReactNode } from 'react'
+import { isOpaque } from '../definition'
 import type { ActivityDefinition, AppBarAction, ThemeDefinition } from '../definition'
 import { usePort } from '../platform'
 import { AppIcon, useScreen } from '../shell'
@@ -9,7 +10,7 @@ import { textCss } from './textStyles'
 
 /** 0 for a translucent primary surface, so it is not shaded; else the default app-bar elevation. */
 export function appBarElevation(theme: ThemeDefinition): number {
-  return theme.colors.primarySurface >>> 24 < 0xff ? 0 : 4
+  return isOpaque(theme.colors.primarySurface) ? 4 : 0
 }
 
 const MENU_BUTTON_LABEL = 'Open navigation menu'
