@@ -12,7 +12,7 @@ import { pageOpening } from './cases/pageOpening.mjs'
 import { scrolling } from './cases/scrolling.mjs'
 import { weight } from './cases/weight.mjs'
 import { writeCardsBaseline, writeSplashBaseline } from './lib/baselines.mjs'
-import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs'
+import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, launchBrowser } from './lib/browser.mjs'
 import { buildApp } from './lib/builds.mjs'
 import {
   dashboardCards,
@@ -47,6 +47,7 @@ function machine(browserVersion) {
     chromium: browserVersion,
     node: process.version,
     viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+    deviceScaleFactor: DEVICE_SCALE_FACTOR,
     cpuSlowdown: CPU_SLOWDOWN,
   }
 }

@@ -21,7 +21,10 @@ const SPEED = 6000 // px/s
 const SETTLE_MS = 1500
 const SCROLLER = '[data-testid="dashboard-scroll"]'
 
-/** Scrolls through the whole list once, at full CPU speed, so every card is made. */
+/**
+ * Scrolls through the whole list once, at full CPU speed, and waits until no card has been added
+ * for a while, so every card is made (also those a page makes in the background after a scroll).
+ */
 export async function makeEveryCard(run) {
   await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await run.page.evaluate(async (selector) => {
@@ -31,6 +34,11 @@ export async function makeEveryCard(run) {
       await new Promise(requestAnimationFrame)
     }
   }, SCROLLER)
+  await waitInPage(run.page, async () => {
+    const before = window.__bench.cards.created
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    return window.__bench.cards.created === before
+  })
   await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 

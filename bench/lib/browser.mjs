@@ -1,9 +1,13 @@
 // One Chromium for the whole run; every measured load gets a fresh context (empty cache and storage),
-// a phone-sized viewport and a 4x slower CPU.
+// a phone's viewport and pixel ratio, and a 4x slower CPU.
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
 
 export const VIEWPORT = { width: 412, height: 915 }
+// A 1080 × 2400 panel, the common phone screen. At this density Chromium composites every scroller,
+// as a phone does; at 1 it keeps a transparent scroller on the main thread to keep LCD text, and a
+// static page would scroll another way than the app.
+export const DEVICE_SCALE_FACTOR = 2.625
 export const CPU_SLOWDOWN = 4
 
 const SIGNAL = '__bench:'
@@ -102,7 +106,10 @@ function installProbes({ elementTiming, signal }) {
 
 /** A fresh context and page, slowed down, with the probes in place; not navigated yet. */
 export async function newPage(browser, { elementTiming = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE_FACTOR,
+  })
   const page = await context.newPage()
   await page.addInitScript(installProbes, { elementTiming, signal: SIGNAL })
   const cdp = await context.newCDPSession(page)
