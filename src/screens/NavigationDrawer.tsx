@@ -43,102 +43,119 @@ export function NavigationDrawer({
   const scheme = theme.colorScheme
   const entryDividerColor = argbToCss(scaleAlpha(scheme.onBackground, ENTRY_DIVIDER_OPACITY))
   const mainIconColor = iconThemeColor(theme.iconThemes.main)
-  const isTop = useIsTopScreen()
   // The strip appears only after the first render, so its element is state.
   const [swipeStrip, setSwipeStrip] = useState<HTMLDivElement | null>(null)
-  useEdgeSwipeHandOver(swipeStrip, isTop && !open)
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      elevation={16}
-      disableSwipeToOpen={false}
-      disableDiscovery={isIos}
-      disableBackdropTransition={!isIos}
-      // Inside the screen, so a covered screen's drawer and swipe area stay hidden with it.
-      ModalProps={{ disablePortal: true, keepMounted: true }}
-      slotProps={{
-        // Taps at the edge reach what lies under the strip; its swipes are handed over to it.
-        swipeArea: { ref: setSwipeStrip, style: { pointerEvents: 'none' } },
-        paper: {
-          'aria-label': DIALOG_LABEL,
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: `calc(100% - 56px)`,
-            backgroundColor: argbToCss(theme.colors.canvas),
-            backgroundImage: 'none',
+    <>
+      <EdgeSwipeHandOver strip={swipeStrip} drawerOpen={open} />
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        elevation={16}
+        disableSwipeToOpen={false}
+        disableDiscovery={isIos}
+        disableBackdropTransition={!isIos}
+        // Inside the screen, so a covered screen's drawer and swipe area stay hidden with it.
+        ModalProps={{ disablePortal: true, keepMounted: true }}
+        slotProps={{
+          // Taps at the edge reach what lies under the strip; its swipes are handed over to it.
+          swipeArea: { ref: setSwipeStrip, style: { pointerEvents: 'none' } },
+          paper: {
+            'aria-label': DIALOG_LABEL,
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: `calc(100% - 56px)`,
+              backgroundColor: argbToCss(theme.colors.canvas),
+              backgroundImage: 'none',
+            },
           },
-        },
-      }}
-    >
-      <Box
-        component="nav"
-        aria-label={DRAWER_LABEL}
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+        }}
       >
         <Box
-          sx={{
-            flex: 'none',
-            boxSizing: 'border-box',
-            height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
-            marginBottom: '8px',
-            padding: '16px 16px 8px 16px',
-            paddingTop: 'calc(16px + env(safe-area-inset-top))',
-            backgroundColor: argbToCss(scheme.primary),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
+          component="nav"
+          aria-label={DRAWER_LABEL}
+          sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
         >
-          <Typography variant="h5" component="p" sx={textCss(theme.textThemes.primary.h5)}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography
-            variant="subtitle1"
-            component="p"
-            sx={textCss(theme.textThemes.primary.subtitle1)}
+          <Box
+            sx={{
+              flex: 'none',
+              boxSizing: 'border-box',
+              height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+              marginBottom: '8px',
+              padding: '16px 16px 8px 16px',
+              paddingTop: 'calc(16px + env(safe-area-inset-top))',
+              backgroundColor: argbToCss(scheme.primary),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+            }}
           >
-            {drawer.headerSubtitle}
-          </Typography>
+            <Typography variant="h5" component="p" sx={textCss(theme.textThemes.primary.h5)}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography
+              variant="subtitle1"
+              component="p"
+              sx={textCss(theme.textThemes.primary.subtitle1)}
+            >
+              {drawer.headerSubtitle}
+            </Typography>
+          </Box>
+          <List
+            component="div"
+            disablePadding
+            sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+          >
+            {drawer.entries.map((item, index) =>
+              item.kind === 'divider' ? (
+                <DividerLine key={index} divider={item} color={entryDividerColor} />
+              ) : (
+                <DrawerRow
+                  key={index}
+                  icon={item.activity.icon}
+                  iconColor={mainIconColor}
+                  title={item.activity.title}
+                  onClick={() => {
+                    onClose()
+                    opener.openActivity(screen, item.activity)
+                  }}
+                />
+              ),
+            )}
+          </List>
+          <DividerLine divider={THIN_DIVIDER} color={argbToCss(scheme.onBackground)} />
+          <DrawerRow
+            icon={ABOUT_ICON}
+            iconColor={argbToCss(scheme.primaryVariant)}
+            title={ABOUT_TITLE}
+            onClick={() => {
+              onClose()
+              screen.push(ABOUT_ROUTE)
+            }}
+          />
         </Box>
-        <List
-          component="div"
-          disablePadding
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-        >
-          {drawer.entries.map((item, index) =>
-            item.kind === 'divider' ? (
-              <DividerLine key={index} divider={item} color={entryDividerColor} />
-            ) : (
-              <DrawerRow
-                key={index}
-                icon={item.activity.icon}
-                iconColor={mainIconColor}
-                title={item.activity.title}
-                onClick={() => {
-                  onClose()
-                  opener.openActivity(screen, item.activity)
-                }}
-              />
-            ),
-          )}
-        </List>
-        <DividerLine divider={THIN_DIVIDER} color={argbToCss(scheme.onBackground)} />
-        <DrawerRow
-          icon={ABOUT_ICON}
-          iconColor={argbToCss(scheme.primaryVariant)}
-          title={ABOUT_TITLE}
-          onClick={() => {
-            onClose()
-            screen.push(ABOUT_ROUTE)
-          }}
-        />
-      </Box>
-    </SwipeableDrawer>
+      </SwipeableDrawer>
+    </>
   )
+}
+
+/**
+ * Edge swipes are handed to the strip only while the screen is on top. Its own component: a screen
+ * being covered or uncovered then re-renders this alone, not the drawer and its rows.
+ */
+function EdgeSwipeHandOver({
+  strip,
+  drawerOpen,
+}: {
+  strip: HTMLElement | null
+  drawerOpen: boolean
+}): null {
+  const isTop = useIsTopScreen()
+  useEdgeSwipeHandOver(strip, isTop && !drawerOpen)
+  return null
 }
 
 /** A line of the given thickness, centred in a box of the given height, indented on the leading side. */
