@@ -85,6 +85,40 @@ describe('the Dashboard of the app in Chromium', () => {
     expect(card).toMatchObject({ width: 350, height: 170 })
   })
 
+  it("a press spreads the card's ink from the press over the whole card; leaving it fades it", async () => {
+    const { page } = await onDashboard(app, 'interstitial=fail')
+    const card = topScreen(page).getByRole('button', { name: 'Adjust Your Settings' })
+    const box = (await card.boundingBox())!
+    const press = { x: box.x + 50, y: box.y + 40 }
+    await page.mouse.move(press.x, press.y)
+    await page.mouse.down()
+    const ink = await card.locator('.ink').evaluate((element: HTMLElement) => {
+      const running = element.getAnimations()
+      running.forEach((animation) => animation.finish())
+      return {
+        // Its layout box is the circle it grows to, centred on the press.
+        centre: {
+          x: element.offsetLeft + element.offsetWidth / 2,
+          y: element.offsetTop + element.offsetHeight / 2,
+        },
+        radius: element.offsetWidth / 2,
+        grownWidth: element.getBoundingClientRect().width,
+        running: running.length,
+      }
+    })
+    expect(ink.running).toBe(1)
+    expect(ink.centre).toEqual({ x: 50, y: 40 })
+    // It reaches the far corner of the 350 × 170 card.
+    expect(ink.radius).toBeCloseTo(Math.hypot(300, 130), 0)
+    expect(ink.grownWidth).toBeCloseTo(2 * ink.radius, 0)
+    // Off the card before the button comes up, so the press is no tap.
+    await page.mouse.move(press.x, box.y + box.height + 100)
+    await expect
+      .poll(() => card.locator('.ink').evaluate((element) => element.getAnimations().length))
+      .toBe(0)
+    await page.mouse.up()
+  })
+
   it('the toolbar fades while the header scrolls away; the bar is raised once cards are under it', async () => {
     const { page } = await onDashboard(app, 'interstitial=fail')
     expect(await toolbar(page)).toEqual({ opacity: 1, shadow: 'none' })

@@ -6,10 +6,12 @@ import { argbToCss, textStyleToCss } from '../../definition'
 import type { DashboardCard } from '../../definition'
 import { useOpener, useScreen } from '../../shell'
 import { useScreenTheme } from '../FrameContext'
+import { INK_CSS, useInkRipple } from '../inkRipple'
 import { textCss } from '../textStyles'
 
 const CAPTION_MIN_HEIGHT = 67
 const TITLE_GAP = 2.5
+const FOCUS_OVERLAY = 'rgba(0, 0, 0, 0.12)'
 
 // Every card shares this rule set; what differs from card to card is set inline. A kept card is a
 // handful of elements, so a Dashboard with every card made costs little to repaint as it scrolls.
@@ -18,7 +20,7 @@ const CARD_SX: SxProps<Theme> = {
   display: 'block',
   textAlign: 'start',
   overflow: 'hidden',
-  // Clips the picture and the ripple to the rounded shape, anti-aliased, also while compositing.
+  // Clips the picture and the ink to the rounded shape, anti-aliased, also while compositing.
   isolation: 'isolate',
   '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   '& .caption': {
@@ -31,8 +33,11 @@ const CARD_SX: SxProps<Theme> = {
   },
   '& .caption > span': { display: 'block' },
   '& .caption > span + span': { marginTop: `${TITLE_GAP}px` },
-  // Above the ripple too: the outline is drawn over everything the card holds.
+  '& .ink': INK_CSS,
+  // Above the ink too: the outline is drawn over everything the card holds.
   '& .outline': { position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' },
+  // The toolkit's focus colour over the card while the keyboard is on it.
+  '&.Mui-focusVisible .outline': { backgroundColor: FOCUS_OVERLAY },
 }
 
 /** A picture card that opens its target through the opener. */
@@ -51,6 +56,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const subtitleCss = card.subtitleStyle
     ? textStyleToCss(card.subtitleStyle)
     : textCss(theme.textThemes.main.subtitle2, onSurface)
+  const { inkRef, ...inkHandlers } = useInkRipple()
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   return (
@@ -61,7 +67,10 @@ export const DashboardCardView = memo(function DashboardCardView({
       className="dashboard-card"
       aria-label={card.title}
       onClick={() => opener.openActivity(screen, card.target)}
-      focusRipple
+      // The ink is the card's own, animated without a render: MUI's ripple mounts and renders
+      // components on the press, in the very task that opens the card's page.
+      disableRipple
+      {...inkHandlers}
       sx={CARD_SX}
       style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
@@ -75,6 +84,7 @@ export const DashboardCardView = memo(function DashboardCardView({
         {/* An empty subtitle still takes its line, as an empty text line does. */}
         <span style={subtitleCss}>{card.subtitle || '\u00a0'}</span>
       </span>
+      <span ref={inkRef} aria-hidden className="ink" />
       <span
         aria-hidden
         className="outline"
