@@ -1,7 +1,6 @@
-import { ButtonBase } from '@mui/material'
-import type { SxProps, Theme } from '@mui/material'
+import { GlobalStyles } from '@mui/material'
 import { memo } from 'react'
-import type { ReactNode } from 'react'
+import type { KeyboardEvent, ReactNode } from 'react'
 import { argbToCss, textStyleToCss } from '../../definition'
 import type { DashboardCard } from '../../definition'
 import { useOpener, useScreen } from '../../shell'
@@ -13,17 +12,30 @@ const CAPTION_MIN_HEIGHT = 67
 const TITLE_GAP = 2.5
 const FOCUS_OVERLAY = 'rgba(0, 0, 0, 0.12)'
 
-// Every card shares this rule set; what differs from card to card is set inline. A kept card is a
-// handful of elements, so a Dashboard with every card made costs little to repaint as it scrolls.
-const CARD_SX: SxProps<Theme> = {
-  position: 'absolute',
-  display: 'block',
-  textAlign: 'start',
-  overflow: 'hidden',
-  // Clips the picture and the ink to the rounded shape, anti-aliased, also while compositing.
-  isolation: 'isolate',
-  '& img': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  '& .caption': {
+// Every card shares this one rule set, written once for the Dashboard; what differs from card to
+// card is set inline. A card is a handful of elements and no component of the toolkit, so making
+// one while a fling runs and keeping a thousand cost little.
+const CARD_STYLES = {
+  '.dashboard-card': {
+    position: 'absolute',
+    display: 'block',
+    textAlign: 'start',
+    overflow: 'hidden',
+    // Clips the picture and the ink to the rounded shape, anti-aliased, also while compositing.
+    isolation: 'isolate',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 'none',
+  },
+  '.dashboard-card img': {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  },
+  '.dashboard-card .caption': {
     position: 'absolute',
     insetInline: 0,
     bottom: 0,
@@ -31,13 +43,35 @@ const CARD_SX: SxProps<Theme> = {
     boxSizing: 'border-box',
     padding: '8px 15px 15px 15px',
   },
-  '& .caption > span': { display: 'block' },
-  '& .caption > span + span': { marginTop: `${TITLE_GAP}px` },
-  '& .ink': INK_CSS,
+  '.dashboard-card .caption > span': { display: 'block' },
+  '.dashboard-card .caption > span + span': { marginTop: `${TITLE_GAP}px` },
+  '.dashboard-card .ink': INK_CSS,
   // Above the ink too: the outline is drawn over everything the card holds.
-  '& .outline': { position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' },
+  '.dashboard-card .outline': { position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' },
   // The toolkit's focus colour over the card while the keyboard is on it.
-  '&.Mui-focusVisible .outline': { backgroundColor: FOCUS_OVERLAY },
+  '.dashboard-card:focus-visible .outline': { backgroundColor: FOCUS_OVERLAY },
+} as const
+
+/** The picture cards' shared rules; the Dashboard draws them once for all its cards. */
+export function DashboardCardStyles(): ReactNode {
+  return <GlobalStyles styles={CARD_STYLES} />
+}
+
+/** A button's keys: Enter acts as it goes down, Space as it comes up (and does not scroll). */
+function buttonKeys(act: () => void) {
+  return {
+    onKeyDown(event: KeyboardEvent) {
+      if (event.key === 'Enter') {
+        event.preventDefault()
+        act()
+      } else if (event.key === ' ') {
+        event.preventDefault()
+      }
+    },
+    onKeyUp(event: KeyboardEvent) {
+      if (event.key === ' ') act()
+    },
+  }
 }
 
 /** A picture card that opens its target through the opener. */
@@ -59,19 +93,20 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { inkRef, ...inkHandlers } = useInkRipple()
   const { margin, shape } = card
   const radius = `${shape.radius}px`
+  const open = (): void => opener.openActivity(screen, card.target)
   return (
     // The card itself is the button, a div with the button role: a native button lays out its content
-    // in a box of its own, and every element more makes each kept card dearer to repaint.
-    <ButtonBase
-      component="div"
+    // in a box of its own, and every element more makes each kept card dearer to repaint. The ink is
+    // the card's own, animated without a render, so a press renders nothing in the task that opens
+    // the card's page.
+    <div
+      role="button"
+      tabIndex={0}
       className="dashboard-card"
       aria-label={card.title}
-      onClick={() => opener.openActivity(screen, card.target)}
-      // The ink is the card's own, animated without a render: MUI's ripple mounts and renders
-      // components on the press, in the very task that opens the card's page.
-      disableRipple
+      onClick={open}
+      {...buttonKeys(open)}
       {...inkHandlers}
-      sx={CARD_SX}
       style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: argbToCss(card.backgroundColor),
@@ -93,6 +128,6 @@ export const DashboardCardView = memo(function DashboardCardView({
           border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
         }}
       />
-    </ButtonBase>
+    </div>
   )
 })

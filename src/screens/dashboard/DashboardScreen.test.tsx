@@ -59,6 +59,20 @@ describe('DashboardCardView', () => {
     expect(shownRoutes(container)).toEqual([HOME, '/custompage_a'])
   })
 
+  it.each([
+    ['Enter, as it goes down', 'Enter', 'down'],
+    ['Space, as it comes up', ' ', 'up'],
+  ] as const)('the keyboard opens it as a button does: %s', async (_name, key, opensOn) => {
+    const { opened } = renderFirstCard()
+    const card = screen.getByRole('button', { name: 'Page A' })
+    fireEvent.keyDown(card, { key })
+    await act(() => settle())
+    expect(opened).toHaveLength(opensOn === 'down' ? 1 : 0)
+    fireEvent.keyUp(card, { key })
+    await act(() => settle())
+    expect(opened.map((activity) => activity.route)).toEqual(['/custompage_a'])
+  })
+
   it('draws its title in its own style, or else in headline 6 coloured on-surface', () => {
     const { container } = renderFirstCard((document) => {
       const card = document.activities[1]?.cards?.['/dashboard_home']

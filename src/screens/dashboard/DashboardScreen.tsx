@@ -7,7 +7,7 @@ import type { Card, DashboardDefinition } from '../../definition'
 import { useDefinition } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { useScreenTheme } from '../FrameContext'
-import { DashboardCardView } from './DashboardCardView'
+import { DashboardCardStyles, DashboardCardView } from './DashboardCardView'
 import { DashboardHeader } from './DashboardHeader'
 import { KeptScroll } from './keptScroll'
 import type { ScrollStorage } from './keptScroll'
@@ -153,6 +153,7 @@ function DashboardBody({
         backgroundColor: isOpaque(background) ? argbToCss(background) : undefined,
       }}
     >
+      <DashboardCardStyles />
       <DashboardHeader
         ref={header}
         definition={definition}
