@@ -71,7 +71,6 @@ function DashboardBody({
   const scroller = useRef<HTMLDivElement>(null)
   const background = useScreenTheme().colorScheme.background
   const header = useRef<HTMLElement>(null)
-  const grid = useRef<HTMLDivElement>(null)
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 })
   const [opacity, setOpacity] = useState(1)
   const [scrolledUnder, setScrolledUnder] = useState(false)
@@ -88,50 +87,61 @@ function DashboardBody({
   )
 
   const [kept] = useState(() => new KeptScroll(storage, SCROLL_KEY))
-  const follow = useCallback(() => {
-    const element = scroller.current
-    if (!element) return
-    const top = element.scrollTop
-    setOpacity(toolbarOpacity(top))
-    setScrolledUnder(top > (header.current?.offsetHeight ?? 0))
-    if (viewport.width === 0) return
-    const visibleTop = top - (grid.current?.offsetTop ?? 0)
-    // One screen ahead and behind, so a fling rarely meets a card still being made.
-    const near = cardsNear(
-      layout.placements,
-      visibleTop - viewport.height,
-      visibleTop + 2 * viewport.height,
-    )
-    setCreated((made) => {
-      const fresh = near
-        .map((index) => (shown[index] as ShownCard).id)
-        .filter((id) => !made.has(id))
-      return fresh.length === 0 ? made : new Set([...made, ...fresh])
-    })
-  }, [layout, viewport, shown])
+  // The header's height, kept up to date by a resize observer: reading layout in the scroll handler
+  // would have the engine bring layout up to date on every scrolled frame.
+  const headerHeight = useRef(0)
+  const follow = useCallback(
+    (top: number) => {
+      setOpacity(toolbarOpacity(top))
+      setScrolledUnder(top > headerHeight.current)
+      if (viewport.width === 0) return
+      // The grid starts right under the header.
+      const visibleTop = top - headerHeight.current
+      // One screen ahead and behind, so a fling rarely meets a card still being made.
+      const near = cardsNear(
+        layout.placements,
+        visibleTop - viewport.height,
+        visibleTop + 2 * viewport.height,
+      )
+      setCreated((made) => {
+        const fresh = near
+          .map((index) => (shown[index] as ShownCard).id)
+          .filter((id) => !made.has(id))
+        return fresh.length === 0 ? made : new Set([...made, ...fresh])
+      })
+    },
+    [layout, viewport, shown],
+  )
 
   useLayoutEffect(() => {
     const element = scroller.current
     if (!element) return
     const measure = (): void => {
       const { clientWidth: width, clientHeight: height } = element
+      headerHeight.current = header.current?.offsetHeight ?? 0
       setViewport((old) => (old.width === width && old.height === height ? old : { width, height }))
     }
     measure()
     const observer = new ResizeObserver(measure)
     observer.observe(element)
+    if (header.current) observer.observe(header.current)
     return () => observer.disconnect()
   }, [])
 
   useLayoutEffect(() => {
+    const element = scroller.current
+    if (!element) return
     // Once the grid has its height, the kept position can be taken up again.
-    if (viewport.width > 0 && scroller.current) kept.restore(scroller.current)
-    follow()
+    if (viewport.width > 0) kept.restore(element)
+    follow(element.scrollTop)
   }, [kept, viewport.width, follow])
 
   const onScroll = useCallback(() => {
-    if (scroller.current) kept.save(scroller.current)
-    follow()
+    const element = scroller.current
+    if (!element) return
+    const top = element.scrollTop
+    kept.save(top)
+    follow(top)
   }, [kept, follow])
 
   return (
@@ -160,7 +170,7 @@ function DashboardBody({
         toolbarOpacity={opacity}
         scrolledUnder={scrolledUnder}
       />
-      <Box ref={grid} sx={{ position: 'relative', height: layout.height }}>
+      <Box sx={{ position: 'relative', height: layout.height }}>
         {shown.map(({ id, card }, index) => {
           const placement = layout.placements[index]
           if (!created.has(id) || !placement) return null

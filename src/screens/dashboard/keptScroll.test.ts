@@ -9,7 +9,7 @@ describe('KeptScroll', () => {
     const first = new KeptScroll(storage, 'dashboard')
     first.restore(firstView)
     firstView.scrollTop = 300
-    first.save(firstView)
+    first.save(firstView.scrollTop)
 
     const secondView = document.createElement('div')
     const second = new KeptScroll(storage, 'dashboard')

@@ -10,8 +10,9 @@ export class KeptScroll {
     private readonly key: string,
   ) {}
 
-  save(element: HTMLElement): void {
-    this.storage.set(this.key, element.scrollTop)
+  /** Keeps `top`, the view's scroll position, read once by the scroll handler. */
+  save(top: number): void {
+    this.storage.set(this.key, top)
   }
 
   /** Takes the kept position up, once per view, when its content has its full height. */
