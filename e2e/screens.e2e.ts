@@ -174,6 +174,55 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     expect(await drawer(page).isVisible()).toBe(false)
   })
 
+  it("a finger held on a card spreads the card's ink and still taps it; a drag that scrolls shows none", async () => {
+    const page = await onTouchDashboard()
+    // Counts every ink started, so one that showed only for a moment is counted too.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate
+      const started = { count: 0 }
+      Object.assign(window, { inkStarted: started })
+      Element.prototype.animate = function (this: Element, ...args) {
+        if (this.classList.contains('ink')) started.count += 1
+        return animate.apply(this, args)
+      }
+    })
+    const inkStarted = () =>
+      page.evaluate(() => (window as unknown as { inkStarted: { count: number } }).inkStarted.count)
+    const card = page.getByRole('button', { name: FIRST_CARD })
+    const box = (await card.boundingBox())!
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] })
+    await expect
+      .poll(() => card.locator('.ink').evaluate((element) => element.getAnimations().length))
+      .toBe(1)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(() => routes(page)).toHaveLength(2)
+    await page.goBack()
+    await expect.poll(() => routes(page)).toHaveLength(1)
+
+    const before = await inkStarted()
+    const scroller = page.getByTestId('dashboard-scroll')
+    // At a finger's pace: the moves are sent without waiting for each, so the scroll takes over
+    // within a few milliseconds, as it does on a phone.
+    const drag = await page.context().newCDPSession(page)
+    const moves = Array.from({ length: 30 }, (_, step) => ({
+      x: centre.x,
+      y: centre.y - 10 * step,
+    }))
+    await Promise.all([
+      drag.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] }),
+      ...moves.map((point) =>
+        drag.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }),
+      ),
+      drag.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ])
+    await drag.detach()
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200)
+    expect(await inkStarted()).toBe(before)
+  })
+
   it('a drawer entry for the screen shown pushes a second copy; back with the drawer open only closes it', async () => {
     const { page } = await onDashboard()
     const [home] = await routes(page)

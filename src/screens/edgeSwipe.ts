@@ -1,7 +1,5 @@
 import { useEffect } from 'react'
-
-/** How far a touch moves before it is a drag rather than a tap: the toolkit's touch slop. */
-const TOUCH_SLOP = 18
+import { TOUCH_SLOP } from './touchSlop'
 
 function startsOver(element: HTMLElement, touch: Touch): boolean {
   const box = element.getBoundingClientRect()

@@ -49,12 +49,17 @@ describe('useInkRipple', () => {
     ['a touch still down after the wait shows ink', 100, 'none', ['grow']],
     ['a quick tap shows ink as it ends', 30, 'up', ['grow', 'fade']],
     ['a touch that becomes a scroll shows none', 30, 'cancel', []],
+    ['a touch dragged past the slop before the engine scrolls shows none', 30, 'drag', []],
   ] as const)('%s', (_name, waitMs, then, expected) => {
     const { animations, press, surface, time } = renderSurface()
     press('touch')
     time.advance(waitMs)
     if (then === 'up') fireEvent.pointerUp(surface)
     if (then === 'cancel') fireEvent.pointerCancel(surface)
+    if (then === 'drag') {
+      fireEvent.pointerMove(surface, { clientX: 0, clientY: 30 })
+      fireEvent.pointerUp(surface)
+    }
     time.advance(200)
     expect(animations).toEqual(expected)
   })

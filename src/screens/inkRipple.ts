@@ -2,12 +2,14 @@ import { useCallback, useRef } from 'react'
 import type { PointerEvent, RefObject } from 'react'
 import { usePort } from '../platform'
 import type { TimerHandle } from '../platform'
+import { TOUCH_SLOP } from './touchSlop'
 
 const GROW_MS = 550
 const FADE_MS = 450
 const OPACITY = 0.3
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)'
-// A touch waits this long, so one that turns into a scroll is cancelled before any ink shows.
+// A touch waits this long, so one that turns into a scroll is cancelled before any ink shows: by the
+// engine's pointercancel, or by moving farther than the touch slop before the engine takes it over.
 const TOUCH_DELAY_MS = 80
 
 /** The ink span's resting style: placed and shown only by the animations. */
@@ -20,7 +22,7 @@ export const INK_CSS = {
 } as const
 
 /** One press of the ink: its splash grows from the press and fades out once released. */
-export interface InkPress {
+interface InkPress {
   release(): void
 }
 
@@ -29,7 +31,7 @@ export interface InkPress {
  * the whole surface. Web Animations of transform and opacity, so the compositor draws it and the
  * press renders nothing.
  */
-export function pressInk(surface: HTMLElement, ink: HTMLElement, x: number, y: number): InkPress {
+function pressInk(surface: HTMLElement, ink: HTMLElement, x: number, y: number): InkPress {
   const box = surface.getBoundingClientRect()
   const left = x - box.left
   const top = y - box.top
@@ -67,6 +69,7 @@ export function pressInk(surface: HTMLElement, ink: HTMLElement, x: number, y: n
 
 interface InkHandlers {
   onPointerDown(event: PointerEvent<HTMLElement>): void
+  onPointerMove(event: PointerEvent<HTMLElement>): void
   onPointerUp(): void
   onPointerCancel(): void
   onPointerLeave(): void
@@ -81,6 +84,8 @@ export function useInkRipple(): { inkRef: RefObject<HTMLSpanElement | null> } & 
   const inkRef = useRef<HTMLSpanElement>(null)
   const press = useRef<InkPress | null>(null)
   const pending = useRef<{ timer: TimerHandle; start(): void } | null>(null)
+  // Where the touch went down, while it may still become a drag.
+  const touchedAt = useRef<{ x: number; y: number } | null>(null)
 
   const start = useCallback((surface: HTMLElement, x: number, y: number) => {
     const ink = inkRef.current
@@ -93,6 +98,7 @@ export function useInkRipple(): { inkRef: RefObject<HTMLSpanElement | null> } & 
     (asTap: boolean) => {
       const waiting = pending.current
       pending.current = null
+      touchedAt.current = null
       if (waiting) {
         timers.clearTimeout(waiting.timer)
         if (asTap) waiting.start()
@@ -114,6 +120,7 @@ export function useInkRipple(): { inkRef: RefObject<HTMLSpanElement | null> } & 
         return
       }
       const begin = (): void => start(surface, clientX, clientY)
+      touchedAt.current = { x: clientX, y: clientY }
       pending.current = {
         start: begin,
         timer: timers.setTimeout(() => {
@@ -125,9 +132,19 @@ export function useInkRipple(): { inkRef: RefObject<HTMLSpanElement | null> } & 
     [settle, start, timers],
   )
 
+  const onPointerMove = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const from = touchedAt.current
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TOUCH_SLOP)
+        settle(false)
+    },
+    [settle],
+  )
+
   return {
     inkRef,
     onPointerDown,
+    onPointerMove,
     onPointerUp: useCallback(() => settle(true), [settle]),
     onPointerCancel: useCallback(() => settle(false), [settle]),
     onPointerLeave: useCallback(() => settle(false), [settle]),
