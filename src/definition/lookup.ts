@@ -1,11 +1,27 @@
 import type { ActivityEntry, AppDefinition, Card, CardSlot, DashboardDefinition } from './records'
 
+// Records never change, so each definition's routes are indexed once: a Dashboard with thousands of
+// slots looks an owner up for every one of them.
+const routeIndexCache = new WeakMap<AppDefinition, ReadonlyMap<string, ActivityEntry>>()
+
+function routeIndex(definition: AppDefinition): ReadonlyMap<string, ActivityEntry> {
+  let index = routeIndexCache.get(definition)
+  if (index === undefined) {
+    const byRoute = new Map<string, ActivityEntry>()
+    for (const entry of definition.activities)
+      if (!byRoute.has(entry.definition.route)) byRoute.set(entry.definition.route, entry)
+    index = byRoute
+    routeIndexCache.set(definition, index)
+  }
+  return index
+}
+
 /** The first entry whose route equals `route`, compared exactly. */
 export function activityByRoute(
   definition: AppDefinition,
   route: string,
 ): ActivityEntry | undefined {
-  return definition.activities.find((entry) => entry.definition.route === route)
+  return routeIndex(definition).get(route)
 }
 
 /** The card stored under the slot's key in the first entry of the slot's owner. */

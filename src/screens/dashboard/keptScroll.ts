@@ -19,6 +19,8 @@ export class KeptScroll {
   restore(element: HTMLElement): void {
     if (this.restored) return
     this.restored = true
-    element.scrollTop = this.storage.get(this.key) ?? 0
+    const top = this.storage.get(this.key)
+    // A new view starts at the top anyway; writing 0 would only have the engine lay it out early.
+    if (top !== undefined) element.scrollTop = top
   }
 }

@@ -31,7 +31,9 @@ export function placeTiles(tiles: readonly TileSize[], columns: number, width: n
     let bestColumn = 0
     let bestTop = Infinity
     for (let column = 0; column + span <= columnCount; column++) {
-      const top = Math.max(...bottoms.slice(column, column + span))
+      let top = 0
+      for (let covered = column; covered < column + span; covered++)
+        top = Math.max(top, bottoms[covered] as number)
       if (top < bestTop - LEVEL) {
         bestTop = top
         bestColumn = column
