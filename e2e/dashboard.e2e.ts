@@ -21,7 +21,9 @@ async function tiles(page: Page): Promise<TileBox[]> {
     .evaluateAll((elements) =>
       elements.map((element) => {
         const box = element.getBoundingClientRect()
-        const grid = (element.parentElement as HTMLElement).getBoundingClientRect()
+        const grid = (
+          element.closest('[data-testid="dashboard-grid"]') as HTMLElement
+        ).getBoundingClientRect()
         return {
           id: Number(element.getAttribute('data-card-id')),
           x: box.x - grid.x,
@@ -185,5 +187,33 @@ describe('a generated Dashboard of 10,000 card slots', () => {
     expect(await slot.evaluate((element) => (element as { keptAlive?: boolean }).keptAlive)).toBe(
       true,
     )
+  })
+
+  it('native cards that fail close up without making any other card again', async () => {
+    const { page } = await onDashboard(big, 'interstitial=fail&native=fail&adLatencyMs=3000', {
+      width: 412,
+      height: 915,
+    })
+    // Far enough down that cards of several groups are made, with failing native cards among them.
+    await scrollTo(page, 206 * 36)
+    await expect.poll(() => tiles(page).then((made) => made.some((t) => t.id === 40))).toBe(true)
+    const cards = topScreen(page).locator('[data-card-id]')
+    await cards.evaluateAll((elements) =>
+      elements.forEach((element) => Object.assign(element, { keptAlive: true })),
+    )
+    const before = new Set((await tiles(page)).map((tile) => tile.id))
+    await expect
+      .poll(() => topScreen(page).locator('[data-native-ad-card]').count(), { timeout: 10_000 })
+      .toBe(0)
+    const after = await cards.evaluateAll((elements) =>
+      elements.map((element) => ({
+        id: Number(element.getAttribute('data-card-id')),
+        keptAlive: (element as { keptAlive?: boolean }).keptAlive === true,
+      })),
+    )
+    // Cards made before the failures, from the first group to the later ones, are the same elements.
+    const stayed = after.filter((card) => before.has(card.id))
+    expect(stayed.some((card) => card.id < 20) && stayed.some((card) => card.id >= 40)).toBe(true)
+    expect(stayed.filter((card) => !card.keptAlive)).toEqual([])
   })
 })

@@ -13,6 +13,8 @@ import { KeptScroll } from './keptScroll'
 import type { ScrollStorage } from './keptScroll'
 import { cardsNear, toolbarOpacity } from './scrollWindow'
 import { placeTiles } from './staggeredPlacement'
+import type { TilePlacement } from './staggeredPlacement'
+import { groupTiles } from './tileGroups'
 
 /** A card of the working list; `id` is its place in the resolved list and names it for good. */
 interface ShownCard {
@@ -84,6 +86,15 @@ function DashboardBody({
         viewport.width,
       ),
     [shown, definition.columns, viewport.width],
+  )
+  // Cards are drawn in groups of consecutive cards, each group contained in a box of its own.
+  const groups = useMemo(
+    () =>
+      groupTiles(
+        shown.map((c) => c.id),
+        layout.placements,
+      ),
+    [shown, layout],
   )
 
   const [kept] = useState(() => new KeptScroll(storage, SCROLL_KEY))
@@ -170,21 +181,39 @@ function DashboardBody({
         toolbarOpacity={opacity}
         scrolledUnder={scrolledUnder}
       />
-      <Box sx={{ position: 'relative', height: layout.height }}>
-        {shown.map(({ id, card }, index) => {
-          const placement = layout.placements[index]
-          if (!created.has(id) || !placement) return null
+      <Box data-testid="dashboard-grid" sx={{ position: 'relative', height: layout.height }}>
+        {groups.map((group) => {
+          const made = group.members.filter((index) => created.has((shown[index] as ShownCard).id))
+          if (made.length === 0) return null
           return (
-            <Tile
-              key={id}
-              id={id}
-              card={card}
-              x={placement.x}
-              y={placement.y}
-              width={placement.width}
-              height={placement.height}
-              onNativeAdFailed={onNativeAdFailed}
-            />
+            <div
+              key={group.key}
+              style={{
+                position: 'absolute',
+                insetInline: 0,
+                top: group.top,
+                height: group.height,
+                // The engine re-culls and repaints a group as one box while scrolling.
+                contain: 'strict',
+              }}
+            >
+              {made.map((index) => {
+                const { id, card } = shown[index] as ShownCard
+                const placement = layout.placements[index] as TilePlacement
+                return (
+                  <Tile
+                    key={id}
+                    id={id}
+                    card={card}
+                    x={placement.x}
+                    y={placement.y - group.top}
+                    width={placement.width}
+                    height={placement.height}
+                    onNativeAdFailed={onNativeAdFailed}
+                  />
+                )
+              })}
+            </div>
           )
         })}
       </Box>
