@@ -13,5 +13,14 @@ export default defineConfig({
     // The app's code is one chunk loaded after the launch screen; its budget is watched by the
     // benchmarks.
     chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      output: {
+        // Chromium's compile hint: the engine compiles every function of a chunk while the chunk
+        // streams in, off the main thread, instead of each one the first time it runs. Most of the
+        // app's functions run at start-up or on the first taps; a page opened from a card then no
+        // longer waits in the tap's task for its screen's code to compile. Other engines ignore it.
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
+    },
   },
 })
