@@ -7,12 +7,20 @@ import { ANDROID_STATUS_BAR_HEIGHT } from './device/models/statusBar'
 import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
 import { recorded, routeNames, servedAppForFile, setRemoteSettings } from './harness'
-import { expectRoutes, expectShownPage, topScreen, webViewFrame } from './screenHelpers'
+import {
+  expectRoutes,
+  expectShownPage,
+  generatedDashboard,
+  topScreen,
+  webViewFrame,
+} from './screenHelpers'
 
 /** A one-second splash, so that each test reaches the Dashboard quickly. */
 const SHORT_SPLASH = { splashDelayMin: 1000, splashDelayMax: 1000 }
 
 const app = servedAppForFile({ settings: SHORT_SPLASH })
+// No splash, so the Dashboard is the first screen.
+const longDashboard = servedAppForFile({ definition: generatedDashboard(1000) })
 
 const HOME = definition.homeRoute
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
@@ -199,5 +207,41 @@ describe('on android', () => {
     await expectRoutes(device.page, [HOME, '/about'])
     device.app.pressBack(false)
     await expectRoutes(device.page, [HOME])
+  })
+})
+
+describe('a Dashboard of 1,000 card slots on a phone', () => {
+  it('closes up over the native cards, which fail at once, without making any page card again', async () => {
+    const device = await openDeviceApp(longDashboard, 'android')
+    const scroller = topScreen(device.page).locator('[data-testid="dashboard-scroll"]')
+    const cards = topScreen(device.page).locator('[data-card-id]')
+    await cards.first().waitFor()
+    // Down through several groups of cards, each made card marked as it is seen.
+    for (let top = 0; top <= 206 * 60; top += 206 * 3) {
+      await scroller.evaluate((element, to) => {
+        element.scrollTop = to
+      }, top)
+      await device.page.waitForTimeout(50)
+      await cards.evaluateAll((elements) =>
+        elements.forEach((element) => Object.assign(element, { seen: true })),
+      )
+    }
+    await expect.poll(() => topScreen(device.page).locator('[data-native-ad-card]').count()).toBe(0)
+    const made = await cards.evaluateAll((elements) =>
+      elements.map((element) => ({
+        id: Number(element.getAttribute('data-card-id')),
+        seen: (element as { seen?: boolean }).seen === true,
+        top: element.getBoundingClientRect().top,
+      })),
+    )
+    expect(made.some((card) => card.id >= 60)).toBe(true)
+    // Every card seen on the way is still the same element: none was made twice.
+    expect(made.filter((card) => !card.seen && card.id < 60).map((card) => card.id)).toEqual([])
+    // The page cards close up: one full-width card every 206 px.
+    const tops = made.map((card) => card.top).sort((a, b) => a - b)
+    expect(tops.slice(1).map((top, index) => Math.round(top - (tops[index] as number)))).toEqual(
+      tops.slice(1).map(() => 206),
+    )
+    expect(device.pageErrors).toEqual([])
   })
 })

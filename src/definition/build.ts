@@ -2,6 +2,7 @@
 import type { AppConfig } from './config'
 import { fontStyle } from './fonts'
 import { deepFreeze, FrozenMap } from './freeze'
+import { firstByRoute } from './lookup'
 import type {
   ActivityDefinition,
   ActivityEntry,
@@ -125,10 +126,7 @@ function buildCard(
 export function buildRecords(document: DefinitionDocument, config: AppConfig): AppDefinition {
   const themes = buildThemes(document.themes)
   const definitions = document.activities.map((activity) => buildActivity(activity, themes, config))
-  // Lookups by route take the first activity, as every lookup of the tree does.
-  const byRoute = new Map<string, ActivityDefinition>()
-  for (const definition of definitions)
-    if (!byRoute.has(definition.route)) byRoute.set(definition.route, definition)
+  const byRoute = firstByRoute(definitions, (definition) => definition.route)
 
   const activities: ActivityEntry[] = document.activities.map((activity, index) => ({
     cards: new FrozenMap(

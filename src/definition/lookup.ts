@@ -4,13 +4,17 @@ import type { ActivityEntry, AppDefinition, Card, CardSlot, DashboardDefinition 
 // slots looks an owner up for every one of them.
 const routeIndexCache = new WeakMap<AppDefinition, ReadonlyMap<string, ActivityEntry>>()
 
+/** The items by route; of items sharing a route, the first, as every lookup by route takes. */
+export function firstByRoute<T>(items: Iterable<T>, routeOf: (item: T) => string): Map<string, T> {
+  const byRoute = new Map<string, T>()
+  for (const item of items) if (!byRoute.has(routeOf(item))) byRoute.set(routeOf(item), item)
+  return byRoute
+}
+
 function routeIndex(definition: AppDefinition): ReadonlyMap<string, ActivityEntry> {
   let index = routeIndexCache.get(definition)
   if (index === undefined) {
-    const byRoute = new Map<string, ActivityEntry>()
-    for (const entry of definition.activities)
-      if (!byRoute.has(entry.definition.route)) byRoute.set(entry.definition.route, entry)
-    index = byRoute
+    index = firstByRoute(definition.activities, (entry) => entry.definition.route)
     routeIndexCache.set(definition, index)
   }
   return index
