@@ -25,7 +25,9 @@ import { median, medianRatio, percentile } from './lib/stats.mjs'
 
 const SIZES = [13, 1000, 10_000]
 const SCROLL_SIZE = 1000
-const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 3, pageOpening: 7 }
+// Page opening and scrolling move with the shared machine's load more than the others: more pairs
+// keep one busy moment from deciding their medians.
+const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15 }
 // rAF timestamps sit on vsync (16.7 ms apart) with about 0.1 ms of jitter: anything longer than
 // this spans a second vsync, that is, a frame was missed.
 const FRAME_BUDGET_MS = 16.7
