@@ -1,5 +1,5 @@
 import { GlobalStyles } from '@mui/material'
-import { memo } from 'react'
+import { memo, useRef } from 'react'
 import type { KeyboardEvent, ReactNode } from 'react'
 import { argbToCss, textStyleToCss } from '../../definition'
 import type { DashboardCard } from '../../definition'
@@ -57,8 +57,13 @@ export function DashboardCardStyles(): ReactNode {
   return <GlobalStyles styles={CARD_STYLES} />
 }
 
-/** A button's keys: Enter acts as it goes down, Space as it comes up (and does not scroll). */
-function buttonKeys(act: () => void) {
+/**
+ * A button's keys: Enter acts as it goes down, Space as it comes up (and does not scroll), and only
+ * if it went down here: a Space pressed elsewhere, whose press moved the focus onto the card, opens
+ * nothing.
+ */
+function useButtonKeys(act: () => void) {
+  const spaceDown = useRef(false)
   return {
     onKeyDown(event: KeyboardEvent) {
       if (event.key === 'Enter') {
@@ -66,10 +71,16 @@ function buttonKeys(act: () => void) {
         act()
       } else if (event.key === ' ') {
         event.preventDefault()
+        spaceDown.current = true
       }
     },
     onKeyUp(event: KeyboardEvent) {
-      if (event.key === ' ') act()
+      if (event.key !== ' ' || !spaceDown.current) return
+      spaceDown.current = false
+      act()
+    },
+    onBlur() {
+      spaceDown.current = false
     },
   }
 }
@@ -94,6 +105,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   const open = (): void => opener.openActivity(screen, card.target)
+  const keys = useButtonKeys(open)
   return (
     // The card itself is the button, a div with the button role: a native button lays out its content
     // in a box of its own, and every element more makes each kept card dearer to repaint. The ink is
@@ -105,7 +117,7 @@ export const DashboardCardView = memo(function DashboardCardView({
       className="dashboard-card"
       aria-label={card.title}
       onClick={open}
-      {...buttonKeys(open)}
+      {...keys}
       {...inkHandlers}
       style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,

@@ -73,6 +73,24 @@ describe('DashboardCardView', () => {
     expect(opened.map((activity) => activity.route)).toEqual(['/custompage_a'])
   })
 
+  it.each([
+    ['let go over it after it went down elsewhere', () => {}],
+    [
+      'pressed on it, let go once the focus had left it',
+      (card: HTMLElement) => {
+        fireEvent.keyDown(card, { key: ' ' })
+        fireEvent.blur(card)
+      },
+    ],
+  ])('a Space %s opens nothing', async (_name, before) => {
+    const { opened } = renderFirstCard()
+    const card = screen.getByRole('button', { name: 'Page A' })
+    before(card)
+    fireEvent.keyUp(card, { key: ' ' })
+    await act(() => settle())
+    expect(opened).toEqual([])
+  })
+
   it('draws its title in its own style, or else in headline 6 coloured on-surface', () => {
     const { container } = renderFirstCard((document) => {
       const card = document.activities[1]?.cards?.['/dashboard_home']
