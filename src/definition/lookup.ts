@@ -7,7 +7,10 @@ const routeIndexCache = new WeakMap<AppDefinition, ReadonlyMap<string, ActivityE
 /** The items by route; of items sharing a route, the first, as every lookup by route takes. */
 export function firstByRoute<T>(items: Iterable<T>, routeOf: (item: T) => string): Map<string, T> {
   const byRoute = new Map<string, T>()
-  for (const item of items) if (!byRoute.has(routeOf(item))) byRoute.set(routeOf(item), item)
+  for (const item of items) {
+    const route = routeOf(item)
+    if (!byRoute.has(route)) byRoute.set(route, item)
+  }
   return byRoute
 }
 
