@@ -40,7 +40,7 @@ export type {
 export { buildDefinition } from './loader'
 export { recordTreeSource } from './recordTreeSource'
 export type { BuildOptions, BuildResult } from './loader'
-export { formatProblem } from './problems'
+export { formatProblem, jsonPath } from './problems'
 export type { DefinitionProblem } from './problems'
 export { CONFIG_DEFAULTS, ConfigError, readConfig } from './config'
 export type { AppConfig, ConfigVariable } from './config'

@@ -1,5 +1,6 @@
 import { buildRecords } from './build'
 import type { AppConfig } from './config'
+import { knownKeysAt } from './knownKeys'
 import type { DefinitionProblem } from './problems'
 import { issueProblems } from './problems'
 import type { AppDefinition } from './records'
@@ -26,7 +27,11 @@ export function buildDefinition(
 ): BuildResult {
   const parsed = definitionDocumentSchema.safeParse(document, { reportInput: true })
   const problems = [
-    ...(parsed.success ? [] : parsed.error.issues.flatMap((issue) => issueProblems(issue))),
+    ...(parsed.success
+      ? []
+      : parsed.error.issues.flatMap((issue) =>
+          issueProblems(issue, [], (path) => knownKeysAt(definitionDocumentSchema, document, path)),
+        )),
     ...checkReferences(document, options),
   ]
   if (!parsed.success || problems.length > 0) return { ok: false, problems }

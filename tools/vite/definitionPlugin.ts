@@ -18,6 +18,7 @@ import { launchScreen, scriptHash, withLaunchScreen } from './launchScreen.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
 import { xmlText } from '../xmlText.ts'
+import { duplicateKeyLine, duplicateKeys } from './duplicateKeys.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
@@ -107,12 +108,18 @@ export function checkDefinition(
     document.push(syntaxLine(parsed.problem))
     return fail()
   }
+  document.push(
+    ...duplicateKeys(text).map((duplicate) =>
+      duplicateKeyLine(duplicate, definitionModule.jsonPath),
+    ),
+  )
   // The document's problems do not depend on the configuration: check it even when that is malformed.
   const result = buildDefinition(parsed.document, config ?? readConfig({}), {
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
   if (!result.ok) document.push(...result.problems.map(formatProblem))
-  if (!result.ok || config === undefined || packagedFiles.length > 0) return fail()
+  const clean = document.length === 0 && packagedFiles.length === 0
+  if (!result.ok || !clean || config === undefined) return fail()
   const { definition } = result
   return {
     definition,
