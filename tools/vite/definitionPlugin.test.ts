@@ -1,4 +1,4 @@
-import { rmSync, writeFileSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { inspect } from 'node:util'
 
@@ -103,6 +103,25 @@ describe('checkDefinition', () => {
     )
     expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
       /^The app was not built:\nIn the definition document .*definition\.json:\n {2}line 3, column 14: expected a value, found "}"$/,
+    )
+  })
+
+  it('stops on a page that links to a packaged file that is not there, naming page and line', () => {
+    const folder = fixtureCopy('minimal')
+    const page = join(folder, 'public/downloaded_assets/custompage_b/index.html')
+    writeFileSync(page, '<!doctype html>\n<title>B</title>\n<a href="gone.html">Gone</a>\n')
+    expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
+      /^The app was not built:\nIn the packaged files of .*public:\n {2}downloaded_assets\/custompage_b\/index\.html, line 3: expected a packaged file, found "gone\.html", and there is no downloaded_assets\/custompage_b\/gone\.html$/,
+    )
+  })
+
+  it('names a key given twice, where the second value would have been blamed alone', () => {
+    const folder = fixtureCopy('minimal')
+    const path = join(folder, 'definition.json')
+    const text = readFileSync(path, 'utf8')
+    writeFileSync(path, text.replace('"columns": 2,', '"columns": 2,\n      "columns": "2",'))
+    expect(() => check({ APP_DEFINITION: path })).toThrow(
+      /\n {2}\$\.activities\[0\]\.columns: expected each key once in its object, found it a second time on line \d+, column 7 \(first on line \d+\); only the second would be read\n {2}\$\.activities\[0\]\.columns: expected a number, found "2"$/,
     )
   })
 

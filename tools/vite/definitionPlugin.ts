@@ -20,6 +20,7 @@ import type { DefinitionSource } from './definitionSource.ts'
 import { xmlText } from '../xmlText.ts'
 import { duplicateKeyLine, duplicateKeys } from './duplicateKeys.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
+import { checkPageLinks, pageLinkLine } from './pageLinks.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
 type DefinitionModule = typeof definitionExports
@@ -118,6 +119,10 @@ export function checkDefinition(
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
   if (!result.ok) document.push(...result.problems.map(formatProblem))
+  else {
+    const routes = new Set(result.definition.activities.map((entry) => entry.definition.route))
+    packagedFiles.push(...checkPageLinks(source.publicDir, routes).map(pageLinkLine))
+  }
   const clean = document.length === 0 && packagedFiles.length === 0
   if (!result.ok || !clean || config === undefined) return fail()
   const { definition } = result
