@@ -162,28 +162,25 @@ const actionSchema = z.strictObject({
   target: routeSchema.describe('Route pushed by the icon button and the menu entry.'),
 })
 
-/** The maps of the document, with the schema of their values, for the JSON Schema. */
-export const NAMED_MAPS = new Map<z.ZodType, z.ZodType>()
+/** The maps of the document by the value each starts from, with the schema of their values, for the JSON Schema. */
+export const NAMED_MAPS = new Map<z.core.$ZodType, z.ZodType>()
 
 /**
  * A map of the document by name. JSON may hold a key "__proto__", which a record would drop
  * silently (it would set the prototype), so that name is refused with a problem of its own.
  */
 function namedMap<T extends z.ZodType>(values: T) {
-  const map = z
-    .unknown()
-    .superRefine((value, context) => {
-      if (typeof value === 'object' && value !== null && Object.hasOwn(value, '__proto__')) {
-        context.addIssue({
-          code: 'custom',
-          path: ['__proto__'],
-          message: 'a name other than "__proto__"',
-        })
-      }
-    })
-    .pipe(z.record(z.string(), values))
-  NAMED_MAPS.set(map, values)
-  return map
+  const guarded = z.unknown().superRefine((value, context) => {
+    if (typeof value === 'object' && value !== null && Object.hasOwn(value, '__proto__')) {
+      context.addIssue({
+        code: 'custom',
+        path: ['__proto__'],
+        message: 'a name other than "__proto__"',
+      })
+    }
+  })
+  NAMED_MAPS.set(guarded, values)
+  return guarded.pipe(z.record(z.string(), values))
 }
 
 const kinds = (description: string) => z.array(z.string()).default([]).describe(description)
