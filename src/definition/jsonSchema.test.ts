@@ -11,6 +11,14 @@ type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-exp
 const published = (): Json =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../..', JSON_SCHEMA_PATH), 'utf8')) as Json
 
+const exampleDocument = (): unknown =>
+  JSON.parse(
+    readFileSync(
+      resolve(import.meta.dirname, '../../docs/examples/first-app/definition.json'),
+      'utf8',
+    ),
+  )
+
 const validate = new Ajv2020({ allErrors: true }).compile(published())
 
 function errorsOf(document: unknown): string[] {
@@ -41,9 +49,10 @@ describe('the published JSON Schema', () => {
     expect(undescribed).toEqual([])
   })
 
-  it("passes this app's definition and the minimal fixture", () => {
+  it("passes this app's definition, the minimal fixture and the authors' example", () => {
     expect(errorsOf(appDocument())).toEqual([])
     expect(errorsOf(fixtureDocument('minimal'))).toEqual([])
+    expect(errorsOf(exampleDocument())).toEqual([])
   })
 
   it.each([
