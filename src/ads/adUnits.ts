@@ -4,7 +4,6 @@ import type {
   NativeAdUnitRecord,
 } from '../definition'
 import type { InterstitialAd } from '../platform'
-import type { OpenHook } from '../shell'
 
 // The definition's unit records are frozen build-time values; each run-time unit below is made once
 // per record by setUpAds and holds the record together with the state the ads subsystem keeps for it.
@@ -15,11 +14,9 @@ export type SdkStarter = () => Promise<boolean>
 export class BannerAdUnit {
   readonly kind = 'adMobBanner'
 
-  /** `registry` is typed as the hook it is, since the registry imports the units. */
   constructor(
     readonly record: BannerAdUnitRecord,
     private readonly startSdk: SdkStarter,
-    readonly registry: OpenHook,
   ) {}
 
   get adUnitId(): string {
@@ -60,11 +57,9 @@ export class InterstitialAdUnit {
   readonly kind = 'adMobInterstitial'
   private current: InterstitialUnitState = idle
 
-  /** `manager` is typed as the hook it is, since the manager imports the units. */
   constructor(
     readonly record: InterstitialAdUnitRecord,
     private readonly startSdk: SdkStarter,
-    readonly manager: OpenHook,
   ) {}
 
   get adUnitId(): string {
@@ -79,19 +74,9 @@ export class InterstitialAdUnit {
     return this.current
   }
 
-  /** A load request is outstanding. */
-  get isLoading(): boolean {
-    return this.current.name === 'loading'
-  }
-
   /** An ad is loaded and has not been shown yet. */
   get isLoaded(): boolean {
     return this.current.name === 'ready'
-  }
-
-  /** The ad of a ready or showing unit. */
-  get loadedAd(): InterstitialAd | null {
-    return this.current.name === 'ready' || this.current.name === 'showing' ? this.current.ad : null
   }
 
   // The transitions; the InterstitialManager decides when each one happens.

@@ -41,7 +41,7 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const stats = new FakeStats()
   const manager = new InterstitialManager({ sdk, clock: time, log }, stats, minInterval)
   const units = unitIds.map(
-    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart, manager),
+    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart),
   )
   manager.addUnits(units)
   for (const unit of units) manager.loadUnit(unit)

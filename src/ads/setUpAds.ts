@@ -35,11 +35,9 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
   const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
   const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
   const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))
-  const bannerUnits = definition.bannerUnits.map(
-    (record) => new BannerAdUnit(record, startSdk, bannerRegistry),
-  )
+  const bannerUnits = definition.bannerUnits.map((record) => new BannerAdUnit(record, startSdk))
   const interstitialUnits = definition.interstitialUnits.map(
-    (record) => new InterstitialAdUnit(record, startSdk, interstitialManager),
+    (record) => new InterstitialAdUnit(record, startSdk),
   )
 
   const allUnits: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits]
@@ -58,8 +56,6 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
     randomInRange(deps.random, 2, 5)
   }
 
-  if (bannerUnits.length > 0) {
-    bannerRegistry.addUnits(bannerUnits)
-    opener.appendHook(bannerRegistry)
-  }
+  // Banners never take part in an opening, so the banner registry is no hook of the opener.
+  if (bannerUnits.length > 0) bannerRegistry.addUnits(bannerUnits)
 }

@@ -1,4 +1,4 @@
-// The immutable record tree of one generated app. Built once by the loader, deep-frozen, never changed.
+// The immutable record tree of one generated app. Built once by buildDefinition, deep-frozen, never changed.
 
 /** A colour as a 32-bit ARGB value, 0xAARRGGBB. */
 export type Argb = number

@@ -55,8 +55,7 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const bannerRegistry = new BannerRegistry()
   bannerRegistry.addUnits(
     (options.bannerUnitIds ?? []).map(
-      (adUnitId) =>
-        new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted, bannerRegistry),
+      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted),
     ),
   )
   const nativeRegistry = new NativeRegistry()
