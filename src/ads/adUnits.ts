@@ -8,23 +8,13 @@ import type { InterstitialAd } from '../platform'
 // The definition's unit records are frozen build-time values; each run-time unit below is made once
 // per record by setUpAds and holds the record together with the state the ads subsystem keeps for it.
 
-/** Starts the ads SDK; always answers true. */
-export type SdkStarter = () => Promise<boolean>
-
 export class BannerAdUnit {
   readonly kind = 'adMobBanner'
 
-  constructor(
-    readonly record: BannerAdUnitRecord,
-    private readonly startSdk: SdkStarter,
-  ) {}
+  constructor(readonly record: BannerAdUnitRecord) {}
 
   get adUnitId(): string {
     return this.record.adUnitId
-  }
-
-  initialiseSdk(): Promise<boolean> {
-    return this.startSdk()
   }
 }
 
@@ -35,11 +25,6 @@ export class NativeAdUnit {
 
   get adUnitId(): string {
     return this.record.adUnitId
-  }
-
-  /** Native units never start the SDK. */
-  initialiseSdk(): Promise<boolean> {
-    return Promise.resolve(false)
   }
 }
 
@@ -57,17 +42,10 @@ export class InterstitialAdUnit {
   readonly kind = 'adMobInterstitial'
   private current: InterstitialUnitState = idle
 
-  constructor(
-    readonly record: InterstitialAdUnitRecord,
-    private readonly startSdk: SdkStarter,
-  ) {}
+  constructor(readonly record: InterstitialAdUnitRecord) {}
 
   get adUnitId(): string {
     return this.record.adUnitId
-  }
-
-  initialiseSdk(): Promise<boolean> {
-    return this.startSdk()
   }
 
   get state(): InterstitialUnitState {
@@ -102,5 +80,3 @@ export class InterstitialAdUnit {
     this.current = idle
   }
 }
-
-export type AdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit
