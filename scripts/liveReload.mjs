@@ -17,9 +17,12 @@ const client = `(() => {
     overlay.id = 'live-problems'
     overlay.setAttribute('role', 'alert')
     overlay.setAttribute('aria-label', 'Build problems')
+    // In the top layer, above whatever the app lays over itself (a simulated interstitial).
+    overlay.popover = 'manual'
     Object.assign(overlay.style, {
-      position: 'fixed', inset: '0', zIndex: '2147483647', overflow: 'auto', margin: '0',
-      padding: '16px', background: 'rgba(20, 20, 20, 0.92)', color: '#fff',
+      position: 'fixed', inset: '0', width: '100%', height: '100%', boxSizing: 'border-box',
+      border: 'none', overflow: 'auto', margin: '0', padding: '16px',
+      background: 'rgba(20, 20, 20, 0.92)', color: '#fff',
       font: '13px/1.5 ui-monospace, monospace', whiteSpace: 'pre-wrap',
     })
     const heading = document.createElement('h1')
@@ -33,6 +36,7 @@ const client = `(() => {
     Object.assign(note.style, { font: '14px sans-serif', margin: '0' })
     overlay.append(heading, lines, note)
     document.body.append(overlay)
+    overlay.showPopover?.()
   })
 })()
 `

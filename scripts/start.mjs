@@ -101,9 +101,12 @@ function buildOnce() {
 
 /** The lines that say why a build failed, without the bundler's own frame around them. */
 function problemLines(output) {
-  const lines = output
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !/^error during build:|^\s*Plugin: /.test(line))
+  const all = output.split('\n')
+  // A bundler's error ends with its own stack, which says nothing about the app.
+  const stack = all.findIndex((line) => /^\s+at /.test(line))
+  const lines = (stack === -1 ? all : all.slice(0, stack)).filter(
+    (line) => line.trim() !== '' && !/^error during build:|^\s*Plugin: |^✗ Build failed/.test(line),
+  )
   const indent = Math.min(...lines.map((line) => /^\s*/.exec(line)[0].length))
   return lines.map((line) => line.slice(Number.isFinite(indent) ? indent : 0))
 }
