@@ -1,10 +1,8 @@
 // Everything the native projects take from the definition and the configuration, worked out once so
 // that the Android and iOS steps only write it.
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
+import { LAUNCHED_SCHEMES } from '../../src/shared/index.js'
 import { serviceUrl } from '../../src/stats/index.ts'
-
-/** Schemes of the links the app hands to the URL launcher. */
-export const LAUNCHED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const
 
 /** The store scheme of Android; no iOS app answers it, so iOS is not asked about it. */
 const ANDROID_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market'])
