@@ -1,12 +1,6 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import {
-  BannerAdUnit,
-  BannerRegistry,
-  InterstitialPacing,
-  NativeAdUnit,
-  NativeRegistry,
-} from '../../src/ads'
+import { BannerAdUnit, BannerRegistry, NativeAdUnit, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
 import { createDesktopPlatform } from '../../src/platform'
 import { readSimulationParams } from '../../src/platform/testing'
@@ -74,7 +68,6 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
-    pacing: new InterstitialPacing(),
     clock: time,
     timers: time,
     random: platform.random,
