@@ -234,11 +234,3 @@ export class SimulatedAdsSdk implements MobileAdsSdk {
     return this.serial
   }
 }
-
-export function simulatedAds(
-  params: SimulationParams,
-  timers: Timers,
-  interceptBack?: (handler: () => void) => Unsubscribe,
-): MobileAdsSdk {
-  return new SimulatedAdsSdk(params, timers, interceptBack)
-}
