@@ -37,9 +37,9 @@ export type {
   ThemeDefinition,
   TileSize,
 } from './records'
-export { buildDefinition } from './loader'
+export { buildDefinition } from './buildDefinition'
 export { recordTreeSource } from './recordTreeSource'
-export type { BuildOptions, BuildResult } from './loader'
+export type { BuildOptions, BuildResult } from './buildDefinition'
 export { formatProblem } from './problems'
 export type { DefinitionProblem } from './problems'
 export { CONFIG_DEFAULTS, ConfigError, readConfig } from './config'
