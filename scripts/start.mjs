@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, watch } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path'
 import { loadEnv } from 'vite'
+import { DEV_SERVICES_PORT } from '../src/shared/index.js'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { liveReload } from './liveReload.mjs'
 import { serveStatic } from './staticServer.mjs'
@@ -48,11 +49,12 @@ function devServicesConfig(services) {
 }
 
 // npm runs scripts in the project's folder and names the folder it was run from in INIT_CWD: a path
-// a person types is meant from there.
+// typed on the command line is meant from there, one in a .env file from the project.
 const startedIn = process.env.INIT_CWD || process.cwd()
-const given =
-  process.env.APP_DEFINITION || loadEnv('production', process.cwd(), 'APP_').APP_DEFINITION
-const definitionPath = given ? resolve(startedIn, given) : resolve(DEFAULT_DEFINITION)
+const fromEnvFile = loadEnv('production', process.cwd(), 'APP_').APP_DEFINITION
+const definitionPath = process.env.APP_DEFINITION
+  ? resolve(startedIn, process.env.APP_DEFINITION)
+  : resolve(fromEnvFile || DEFAULT_DEFINITION)
 const shownPath = (() => {
   const fromThere = relative(startedIn, definitionPath)
   return fromThere.startsWith('..') || isAbsolute(fromThere) ? definitionPath : fromThere
@@ -66,7 +68,10 @@ function displayName() {
   }
 }
 
-const ports = { devServices: portFrom('DEV_SERVICES_PORT', 8787), app: portFrom('PORT', 5173) }
+const ports = {
+  devServices: portFrom('DEV_SERVICES_PORT', DEV_SERVICES_PORT),
+  app: portFrom('PORT', 5173),
+}
 
 const services = await listening('dev services', 'DEV_SERVICES_PORT', () =>
   startDevServices({ port: ports.devServices, log: console.log }),
