@@ -12,6 +12,7 @@ import {
   fixtureDocumentPath,
   fixturePublicDir,
 } from '../../tests/helpers/definitionFixtures'
+import { routeLink } from '../../src/screens/customPage/routeLink'
 import { checkDefinition, DefinitionCheckError } from './definitionPlugin'
 import { DEFAULT_DEFINITION_PATH, locateDefinition, packagedFileExists } from './definitionSource'
 
@@ -60,7 +61,7 @@ describe('packagedFileExists', () => {
 
 describe('checkDefinition', () => {
   const check = (env: Record<string, string>) =>
-    checkDefinition(definitionModule, locateDefinition(root, env), env)
+    checkDefinition(definitionModule, locateDefinition(root, env), env, routeLink)
 
   it('accepts the minimal fixture with the files of its public folder', () => {
     const checked = check({ APP_DEFINITION: 'tests/fixtures/minimal/definition.json' })

@@ -22,6 +22,7 @@ import { xmlText } from '../xmlText.ts'
 import { duplicateKeyLine, duplicateKeys } from './duplicateKeys.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
 import { checkPageLinks, pageLinkLine } from './pageLinks.ts'
+import type { RouteLink } from './pageLinks.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
 type DefinitionModule = typeof definitionExports
@@ -43,6 +44,10 @@ const loadDefinitionModule = (): Promise<DefinitionModule> =>
 
 // The launch screen places its indicator with the splash screen's own function.
 const SPLASH_LAYOUT_MODULE = resolve(import.meta.dirname, '../../src/shell/splashLayout.ts')
+
+// The page links are read with the Custom page's own link routing.
+const ROUTE_LINK_MODULE = resolve(import.meta.dirname, '../../src/screens/customPage/routeLink.ts')
+type RouteLinkModule = { readonly routeLink: RouteLink }
 
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
@@ -81,6 +86,8 @@ export function checkDefinition(
   definitionModule: DefinitionModule,
   source: DefinitionSource,
   env: Readonly<Record<string, string | undefined>>,
+  /** The Custom page's link routing; without it the pages' links are not read. */
+  routeLink?: RouteLink,
 ): CheckedDefinition {
   const { buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
   const environment: string[] = []
@@ -120,9 +127,9 @@ export function checkDefinition(
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
   if (!result.ok) document.push(...result.problems.map(formatProblem))
-  else {
+  else if (routeLink !== undefined) {
     const routes = new Set(result.definition.activities.map((entry) => entry.definition.route))
-    packagedFiles.push(...checkPageLinks(source.publicDir, routes).map(pageLinkLine))
+    packagedFiles.push(...checkPageLinks(source.publicDir, routes, routeLink).map(pageLinkLine))
   }
   const clean = document.length === 0 && packagedFiles.length === 0
   if (!result.ok || !clean || config === undefined) return fail()
@@ -143,6 +150,7 @@ export function definitionPlugin(): Plugin {
   let env: Record<string, string> = {}
   let definitionModule: DefinitionModule | undefined
   let splashLayoutModule: SplashLayoutModule | undefined
+  let routeLinkModule: RouteLinkModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
   let base = '/'
 
@@ -150,8 +158,12 @@ export function definitionPlugin(): Plugin {
   const current = async (): Promise<CheckedDefinition> => {
     if (source === undefined) throw new Error('The app definition plugin has no configuration yet')
     definitionModule ??= await loadDefinitionModule()
+    routeLinkModule ??= await runnerModule<RouteLinkModule>(ROUTE_LINK_MODULE)
     const at = statSync(source.definitionPath, { throwIfNoEntry: false })?.mtimeMs ?? -1
-    if (checked?.at !== at) checked = { at, value: checkDefinition(definitionModule, source, env) }
+    if (checked?.at !== at) {
+      const value = checkDefinition(definitionModule, source, env, routeLinkModule.routeLink)
+      checked = { at, value }
+    }
     return checked.value
   }
 

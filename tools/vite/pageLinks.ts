@@ -4,8 +4,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 
-import { routeLink } from '../../src/screens/customPage/routeLink.ts'
+import type { routeLink } from '../../src/screens/customPage/routeLink.ts'
 import { packagedFileExists } from './definitionSource.ts'
+
+/** The Custom page's own routing of a link, so the check reads links exactly as the app does. */
+export type RouteLink = typeof routeLink
 
 export interface PageLinkProblem {
   /** Packaged path of the page. */
@@ -77,6 +80,7 @@ function checkLink(
   link: Link,
   routes: ReadonlySet<string>,
   publicDir: string,
+  routeLink: RouteLink,
 ): PageLinkProblem | undefined {
   const { value, line } = link
   if (value === '' || value.startsWith('#') || value.startsWith('//')) return undefined
@@ -110,14 +114,18 @@ function checkLink(
 }
 
 /** Every link of every packaged page under `publicDir` that leads nowhere, page by page. */
-export function checkPageLinks(publicDir: string, routes: ReadonlySet<string>): PageLinkProblem[] {
+export function checkPageLinks(
+  publicDir: string,
+  routes: ReadonlySet<string>,
+  routeLink: RouteLink,
+): PageLinkProblem[] {
   const pages = readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
     .map((path) => path.split('\\').join('/'))
     .filter((path) => /\.html?$/i.test(path))
     .sort()
   return pages.flatMap((page) =>
     linksOf(readFileSync(join(publicDir, page), 'utf8')).flatMap((link) => {
-      const problem = checkLink(page, link, routes, publicDir)
+      const problem = checkLink(page, link, routes, publicDir, routeLink)
       return problem === undefined ? [] : [problem]
     }),
   )
