@@ -1,10 +1,11 @@
 // Applies the native values to the Android project that Capacitor made, through Trapeze.
-import { join } from 'node:path'
+import { basename, dirname, join } from 'node:path'
 
 import type { MobileProject } from '@trapezedev/project'
 
 import type { NativeValues } from './nativeValues.ts'
 import type { NativeFiles } from './nativeFiles.ts'
+import { androidStringText } from './androidStrings.ts'
 import { keepElement } from './xmlElements.ts'
 import { xmlText } from '../xmlText.ts'
 
@@ -50,12 +51,13 @@ function applyManifest(android: AndroidProject, values: NativeValues): void {
 
 async function applyNames(android: AndroidProject, values: NativeValues): Promise<void> {
   await android.setPackageName(values.packageId)
-  await android.setAppName(xmlText(values.displayName))
+  const name = androidStringText(values.displayName)
+  await android.setAppName(name)
   const strings = android.getResourceXmlFile('values/strings.xml')
   await strings?.load()
   strings?.replaceFragment(
     'resources/string[@name="title_activity_main"]',
-    `<string name="title_activity_main">${xmlText(values.displayName)}</string>`,
+    `<string name="title_activity_main">${name}</string>`,
   )
   await android.setVersionName(values.version)
   await android.setVersionCode(values.versionCode)
@@ -111,15 +113,35 @@ async function applyCleartext(files: NativeFiles, values: NativeValues): Promise
   )
 }
 
-async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): Promise<void> {
-  const packageDir = join('android/app/src/main/java', ...values.packageId.split('.'))
-  for (const name of ['MainActivity.java', 'FlurryPlugin.java']) {
-    const source = await files.readOwn(join('plugins/android', name))
-    await files.write(
-      join(packageDir, name),
-      source.replace('package APP_PACKAGE;', `package ${values.packageId};`),
-    )
+const OWN_SOURCES = ['MainActivity.java', 'FlurryPlugin.java']
+
+/**
+ * Writes the files of the app's package and removes those a run for another app id left in
+ * another package, so the project is the one a first run would make.
+ */
+async function writePackageFiles(
+  files: NativeFiles,
+  sourceRoot: string,
+  packageId: string,
+  written: readonly (readonly [name: string, content: string])[],
+): Promise<void> {
+  const packageDir = join(sourceRoot, ...packageId.split('.'))
+  const names = new Set(written.map(([name]) => name))
+  for (const path of await files.list(sourceRoot)) {
+    if (names.has(basename(path)) && dirname(path) !== packageDir)
+      await files.removeWithEmptyFolders(path, sourceRoot)
   }
+  for (const [name, content] of written) await files.write(join(packageDir, name), content)
+}
+
+async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): Promise<void> {
+  const sources = await Promise.all(
+    OWN_SOURCES.map(async (name) => {
+      const source = await files.readOwn(join('plugins/android', name))
+      return [name, source.replace('package APP_PACKAGE;', `package ${values.packageId};`)] as const
+    }),
+  )
+  await writePackageFiles(files, 'android/app/src/main/java', values.packageId, sources)
 }
 
 /** Capacitor's example tests, written for its own sample id; the 2 + 2 one checks nothing of the app. */
@@ -137,14 +159,9 @@ async function applyTests(files: NativeFiles, values: NativeValues): Promise<voi
     )
   }
   const source = await files.readOwn('android-tests/PackageNameTest.java')
-  await files.write(
-    join(
-      'android/app/src/androidTest/java',
-      ...values.packageId.split('.'),
-      'PackageNameTest.java',
-    ),
-    source.replaceAll('APP_PACKAGE', values.packageId),
-  )
+  await writePackageFiles(files, 'android/app/src/androidTest/java', values.packageId, [
+    ['PackageNameTest.java', source.replaceAll('APP_PACKAGE', values.packageId)],
+  ])
 }
 
 /** Edits the loaded project in memory; the caller commits it. Files of its own are written at once. */

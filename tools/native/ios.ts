@@ -5,6 +5,7 @@ import type { MobileProject } from '@trapezedev/project'
 
 import type { NativeFiles } from './nativeFiles.ts'
 import type { NativeValues } from './nativeValues.ts'
+import { privacyManifestText } from './privacyManifest.ts'
 
 type IosProject = NonNullable<MobileProject['ios']>
 
@@ -33,18 +34,32 @@ async function applyInfoPlist(ios: IosProject, values: NativeValues): Promise<vo
   )
 }
 
-/** The Xcode library writes an unset explicit file type as the word "undefined"; Xcode reads the known type. */
-function dropUnsetFileTypes(ios: IosProject): void {
+/** The Xcode library writes unset fields of a file reference as the word "undefined"; Xcode reads the known type. */
+function dropUnsetFields(ios: IosProject): void {
   const references = ios.getPbxProject()?.pbxFileReferenceSection() as
-    Record<string, { explicitFileType?: unknown }> | undefined
+    Record<string, Record<string, unknown>> | undefined
   for (const reference of Object.values(references ?? {})) {
-    if (
-      typeof reference === 'object' &&
-      'explicitFileType' in reference &&
-      reference.explicitFileType === undefined
-    )
-      delete reference.explicitFileType
+    if (typeof reference !== 'object') continue
+    for (const [key, value] of Object.entries(reference))
+      if (value === undefined) delete reference[key]
   }
+}
+
+const PRIVACY_MANIFEST = 'PrivacyInfo.xcprivacy'
+
+/** The privacy manifest, copied into the app bundle by the target's resources phase. */
+async function applyPrivacyManifest(ios: IosProject, files: NativeFiles): Promise<void> {
+  await files.write(join(APP_DIR, PRIVACY_MANIFEST), privacyManifestText())
+  const pbx = ios.getPbxProject()
+  const appGroup = pbx?.findPBXGroupKey({ name: 'App' }) ?? pbx?.findPBXGroupKey({ path: 'App' })
+  // Null when the project already lists it.
+  const file = pbx?.addFile(PRIVACY_MANIFEST, appGroup, { lastKnownFileType: 'text.xml' })
+  const target = ios.getAppTarget()?.id
+  if (!pbx || !file || !pbx.pbxResourcesBuildPhaseObj(target)) return
+  file.uuid = pbx.generateUuid()
+  file.target = target
+  pbx.addToPbxBuildFileSection(file)
+  pbx.addToPbxResourcesBuildPhase(file)
 }
 
 /** The documented form of an app's own plugin: a bridge view controller subclass registers it. */
@@ -53,7 +68,6 @@ async function applyAnalyticsPlugin(ios: IosProject, files: NativeFiles): Promis
     await files.write(join(APP_DIR, name), await files.readOwn(join('plugins/ios', name)))
     await ios.addFile(join('App', name))
   }
-  dropUnsetFileTypes(ios)
   const storyboard = await ios.getXmlFile('App/Base.lproj/Main.storyboard')
   await storyboard?.load()
   storyboard?.setAttrs('document/scenes/scene/objects/viewController', {
@@ -72,4 +86,6 @@ export async function applyIos(
   ios.setBundleId(null, null, values.packageId)
   await applyInfoPlist(ios, values)
   await applyAnalyticsPlugin(ios, files)
+  await applyPrivacyManifest(ios, files)
+  dropUnsetFields(ios)
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { copyFile, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -16,6 +16,7 @@ import {
 } from '../../tests/helpers/definitionFixtures'
 import {
   androidAttribute,
+  androidStringValue,
   childElements,
   fileHashes,
   gradleDefaultConfig,
@@ -46,11 +47,14 @@ async function makeNativeRoot(folder: string): Promise<string> {
   return root
 }
 
+/** A name with every character that Android's string resources or XML read as markup. */
+const SECOND_NAME = '@Tom & Jerry\'s <"Guide">'
+
 /** The minimal fixture as another app: its own id, version and a name that needs escaping. */
 async function writeSecondDefinition(folder: string): Promise<string> {
   const document = {
     ...fixtureDocument('minimal'),
-    displayName: 'Tom & Jerry\'s "Guide"',
+    displayName: SECOND_NAME,
     packageId: 'org.example.second',
     version: '2.3.4',
     versionCode: 20304,
@@ -106,7 +110,7 @@ const cases: readonly Case[] = [
     },
     expected: {
       packageId: 'org.example.second',
-      displayName: 'Tom & Jerry\'s "Guide"',
+      displayName: SECOND_NAME,
       version: '2.3.4',
       versionCode: 20304,
       androidAppId: 'ca-app-pub-1234567890123456~1111111111',
@@ -147,6 +151,16 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(config).toMatchObject({ appId: expected.packageId, appName: expected.displayName })
   })
 
+  it('paints both web views in the launch background before the first HTML draws', async () => {
+    for (const path of [
+      'android/app/src/main/assets/capacitor.config.json',
+      'ios/App/App/capacitor.config.json',
+    ]) {
+      const config = JSON.parse(await readFile(at(path), 'utf8')) as Record<string, unknown>
+      expect(config.backgroundColor).toBe(LAUNCH_COLOR)
+    }
+  })
+
   it('sets the Android id, name and versions', async () => {
     expect(
       await gradleDefaultConfig(root, ['applicationId', 'versionCode', 'versionName']),
@@ -157,9 +171,11 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     })
     const strings = readXml(at('android/app/src/main/res/values/strings.xml'))
     const text = (name: string) =>
-      Array.from(strings.getElementsByTagName('string')).find(
-        (element) => element.getAttribute('name') === name,
-      )?.textContent
+      androidStringValue(
+        Array.from(strings.getElementsByTagName('string')).find(
+          (element) => element.getAttribute('name') === name,
+        )?.textContent ?? '',
+      )
     expect(text('app_name')).toBe(expected.displayName)
     expect(text('title_activity_main')).toBe(expected.displayName)
   })
@@ -302,6 +318,53 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(packages).toContain('.package(name: "CapacitorCommunityAdmob"')
   })
 
+  it("targets the highest iOS minimum among the plugins' Swift packages", async () => {
+    const spmFolder = at('ios/App/CapApp-SPM')
+    const packages = await readFile(join(spmFolder, 'Package.swift'), 'utf8')
+    const minimum = (text: string) => {
+      const [, major = '0', minor = '0'] = /\.iOS\(\.v(\d+)(?:_(\d+))?\)/.exec(text) ?? []
+      return Number(major) + Number(minor) / 100
+    }
+    const pluginMinimums = await Promise.all(
+      Array.from(packages.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g), ([, path]) =>
+        readFile(join(spmFolder, path!, 'Package.swift'), 'utf8').then(minimum),
+      ),
+    )
+    expect(pluginMinimums.length).toBeGreaterThan(5)
+    const appMinimum = minimum(packages)
+    expect(appMinimum).toBe(Math.max(...pluginMinimums))
+    const pbx = await readFile(at('ios/App/App.xcodeproj/project.pbxproj'), 'utf8')
+    const targets = Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), ([, v]) =>
+      Number(v),
+    )
+    expect(targets.length).toBeGreaterThan(0)
+    for (const target of targets) expect(target).toBe(appMinimum)
+  })
+
+  it('lists a privacy manifest with the required-reason APIs in the app bundle', async () => {
+    const project = new MobileProject(root, { ios: { path: 'ios/App' }, enableAndroid: false })
+    await project.load()
+    const pbx = project.ios!.getPbxProject()!
+    const target = project.ios!.getAppTarget()!
+    const resources = (pbx.pbxResourcesBuildPhaseObj(target.id) as { files: { comment: string }[] })
+      .files
+    expect(resources.map((file) => file.comment)).toContain('PrivacyInfo.xcprivacy in Resources')
+    const references = Object.values(
+      pbx.pbxFileReferenceSection() as Record<string, Record<string, unknown>>,
+    ).filter((reference) => reference.path === '"PrivacyInfo.xcprivacy"')
+    expect(references).toHaveLength(1)
+    expect(references[0]).toMatchObject({ lastKnownFileType: 'text.xml' })
+    expect(Object.values(references[0]!)).not.toContain(undefined)
+    const manifest = readPlist(at('ios/App/App/PrivacyInfo.xcprivacy'))
+    expect(manifest.NSPrivacyAccessedAPITypes).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    })
+    expect(manifest.NSPrivacyCollectedDataTypes).toContainEqual(
+      expect.objectContaining({ NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID' }),
+    )
+  })
+
   it('draws the launcher icons from the logo and the launch screens from the splash', async () => {
     const android = 'android/app/src/main/res'
     const iconBackground = readXml(at(`${android}/values/ic_launcher_background.xml`))
@@ -358,6 +421,58 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
       expect(projects()).toEqual(before)
     },
     GENERATION_TIMEOUT,
+  )
+})
+
+/** The project's files by content, with the Xcode project's random object ids numbered in order. */
+function projectFiles(root: string): Record<string, string> {
+  const hashes = { ...fileHashes(join(root, 'android')), ...fileHashes(join(root, 'ios')) }
+  const pbxPath = 'App/App.xcodeproj/project.pbxproj'
+  const ids = new Map<string, number>()
+  const pbx = readFileSync(join(root, 'ios', pbxPath), 'utf8').replace(
+    /\b[0-9A-F]{24}\b/g,
+    (id) => {
+      if (!ids.has(id)) ids.set(id, ids.size)
+      return `ID${ids.get(id)}`
+    },
+  )
+  return { ...hashes, [pbxPath]: pbx }
+}
+
+describe('npm run native for a second app over the first', () => {
+  let folder = ''
+  const generate = async (root: string, definition: string) =>
+    makeNativeProjects({
+      projectRoot: REPO,
+      nativeRoot: root,
+      env: { APP_DEFINITION: definition },
+      log: () => {},
+    })
+
+  beforeAll(() => vi.stubEnv('VERBOSE', 'false'))
+  afterAll(async () => {
+    vi.unstubAllEnvs()
+    await rm(folder, { recursive: true, force: true })
+  })
+
+  it(
+    'gives the projects a first run for the second app makes',
+    async () => {
+      folder = await mkdtemp(join(tmpdir(), 'native-projects-'))
+      const second = await writeSecondDefinition(folder)
+      const [over, fresh] = await Promise.all(
+        ['over', 'fresh'].map(async (name) => {
+          const nested = join(folder, name)
+          await mkdir(nested)
+          return makeNativeRoot(nested)
+        }),
+      )
+      await generate(over!, APP_DOCUMENT_PATH)
+      await generate(over!, second)
+      await generate(fresh!, second)
+      expect(projectFiles(over!)).toEqual(projectFiles(fresh!))
+    },
+    3 * GENERATION_TIMEOUT,
   )
 })
 
