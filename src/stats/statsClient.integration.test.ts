@@ -2,7 +2,7 @@
 // A real StatsClient with the real fetch adapter against the real dev services.
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { CONFIG_DEFAULTS } from '../definition'
-import { fetchHttp } from '../platform'
+import { fetchHttp } from '../platform/testing'
 import type { Log } from '../platform'
 import { startDevServices } from '../../tools/dev-services/devServices.mjs'
 import type { DevServices } from '../../tools/dev-services/devServices.mjs'

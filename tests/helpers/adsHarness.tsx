@@ -8,9 +8,10 @@ import {
   NativeRegistry,
 } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
-import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
+import { createDesktopPlatform } from '../../src/platform'
+import { readSimulationParams } from '../../src/platform/testing'
 import type { Platform, RandomSource } from '../../src/platform'
-import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform/testing'
 import { AppProviders } from '../../src/composition'
 import type { AppServices } from '../../src/composition'
 import { ActivityOpener, ScreenContext, ScreenOnTopContext } from '../../src/shell'
@@ -51,7 +52,7 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const nativeAds = new DrivenNativeAds()
   const log = new RecordingLog()
   const platform: Platform = {
-    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    ...createDesktopPlatform(readSimulationParams(new URLSearchParams())),
     ads: sdk,
     nativeAds,
     log,
