@@ -93,14 +93,18 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(device.pageErrors).toEqual([])
   })
 
-  it('pings once at launch, and again with f=1 on the return from the background', async () => {
+  it('pings at launch, and once with f=1 on the return from the background', async () => {
     const device = await openAtDashboard(platform)
-    await expect.poll(async () => (await pings()).length).toBe(1)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    // iOS's tracking prompt made the app inactive for a moment: its return pings with f=0.
+    const atLaunch = platform === 'ios' ? 2 : 1
+    await expect.poll(async () => (await pings()).length).toBe(atLaunch)
+    expect((await pings())[0]).toEqual(expect.objectContaining({ l: '1', f: '0' }))
     device.app.goToBackground()
     device.app.returnToForeground()
-    await expect.poll(async () => (await pings()).length).toBe(2)
-    expect((await pings())[1]).toEqual(expect.objectContaining({ l: '0', f: '1' }))
+    await expect.poll(async () => (await pings()).length).toBe(atLaunch + 1)
+    await device.page.waitForTimeout(500)
+    expect(await pings()).toHaveLength(atLaunch + 1)
+    expect((await pings())[atLaunch]).toEqual(expect.objectContaining({ l: '0', f: '1' }))
   })
 
   it('places the banner exactly over its 320 × 50 box on a notched phone', async () => {
@@ -138,13 +142,19 @@ describe.each(PLATFORMS)('on %s', (platform) => {
 })
 
 describe('on ios', () => {
-  it('sends no ping when the app only resigns active: the tracking prompt, Control Centre', async () => {
+  it('pings once with f=0 when the app only resigned active: the tracking prompt, Control Centre', async () => {
     const device = await openAtDashboard('ios')
     expect(device.native.callsTo('AdMob', 'requestTrackingAuthorization')).toHaveLength(1)
+    const launchAndPrompt = [
+      expect.objectContaining({ l: '1', f: '0' }),
+      expect.objectContaining({ l: '0', f: '0' }),
+    ]
+    await expect.poll(pings).toEqual(launchAndPrompt)
     device.app.resignActive()
     device.app.becomeActive()
+    await expect.poll(async () => (await pings()).length).toBe(3)
     await device.page.waitForTimeout(500)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    expect(await pings()).toEqual([...launchAndPrompt, expect.objectContaining({ l: '0', f: '0' })])
   })
   it('keeps the banner hidden under the drawer when it loads only after the drawer opened', async () => {
     const device = await openAtDashboard('ios', {
@@ -173,12 +183,15 @@ describe('on ios', () => {
 })
 
 describe('on android', () => {
-  it('sends no ping when a translucent activity only pauses the app', async () => {
+  it('pings once with f=0 when a translucent activity only paused the app', async () => {
     const device = await openAtDashboard('android')
+    await expect.poll(pings).toEqual([expect.objectContaining({ l: '1', f: '0' })])
     device.app.coverWithActivity()
     device.app.uncover()
+    await expect.poll(async () => (await pings()).length).toBe(2)
     await device.page.waitForTimeout(500)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    expect((await pings())[1]).toEqual(expect.objectContaining({ l: '0', f: '0' }))
+    expect(await pings()).toHaveLength(2)
   })
 
   it('places the splash picture for the height the web view has once the status bar is hidden', async () => {
