@@ -134,6 +134,18 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     await expect.poll(() => device.bannerFrame()).not.toBeNull()
   })
 
+  it("draws the status bar's icons light over the dark app bar, on every screen", async () => {
+    const device = await openAtDashboard(platform)
+    // Before, the plugin's "DEFAULT" drew dark icons over the app bar in a light system mode.
+    await expect.poll(() => device.statusBar.iconColor).toBe('light')
+    await device.page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(device.page, [HOME, '/about'])
+    expect(device.native.callsTo('StatusBar', 'setStyle').at(-1)?.options).toEqual({
+      style: 'DARK',
+    })
+    expect(device.statusBar.iconColor).toBe('light')
+  })
+
   it('starts the native error SDK with the sample rate of JavaScript errors', async () => {
     const device = await openDeviceApp(app, platform)
     await expect.poll(() => device.sentry.starts.length).toBe(1)
@@ -212,6 +224,16 @@ describe('on android', () => {
     expect(indicator?.y).toBeCloseTo(expected.top, 0)
     await passSplash(device)
     await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(915)
+  })
+
+  it("hides the navigation bar through the app's own plugin while the splash is up", async () => {
+    const device = await openDeviceApp(app, 'android')
+    await expectRoutes(device.page, ['/splash'])
+    await expect.poll(() => device.navigationBar?.visible).toBe(false)
+    expect(device.statusBar.statusBarVisible).toBe(false)
+    await passSplash(device)
+    await expect.poll(() => device.navigationBar?.visible).toBe(true)
+    expect(device.statusBar.statusBarVisible).toBe(true)
   })
 
   it('takes Back from the App plugin: it closes the top screen', async () => {

@@ -10,6 +10,7 @@ import { AppLauncherModel } from './models/appLauncher'
 import { DeviceModel } from './models/device'
 import { FlurryModel } from './models/flurry'
 import { HttpModel } from './models/http'
+import { NavigationBarModel } from './models/navigationBar'
 import { PreferencesModel } from './models/preferences'
 import { SentryModel } from './models/sentry'
 import { StatusBarModel } from './models/statusBar'
@@ -41,6 +42,8 @@ export interface DeviceModels {
   readonly http: HttpModel
   readonly sentry: SentryModel
   readonly flurry: FlurryModel
+  /** Android only: the app's own plugin; iOS projects have none. */
+  readonly navigationBar?: NavigationBarModel
 }
 
 export interface DeviceApp extends AppPage, DeviceModels {
@@ -114,5 +117,6 @@ function makeModels(
     http: new HttpModel(platform),
     sentry: new SentryModel({ id: identity.id, version: definition.version }),
     flurry: new FlurryModel(),
+    ...(platform === 'android' ? { navigationBar: new NavigationBarModel() } : {}),
   }
 }

@@ -113,7 +113,7 @@ async function applyCleartext(files: NativeFiles, values: NativeValues): Promise
   )
 }
 
-const OWN_SOURCES = ['MainActivity.java', 'FlurryPlugin.java']
+const OWN_SOURCES = ['MainActivity.java', 'FlurryPlugin.java', 'NavigationBarPlugin.java']
 
 /**
  * Writes the files of the app's package and removes those a run for another app id left in

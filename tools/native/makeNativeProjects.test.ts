@@ -230,12 +230,18 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     ])
   })
 
-  it('registers the "flurry" analytics handler in the Android project', async () => {
+  it('registers the "flurry" analytics handler and the navigation bar plugin in the Android project', async () => {
     const packageDir = at(join('android/app/src/main/java', ...expected.packageId.split('.')))
     const activity = await readFile(join(packageDir, 'MainActivity.java'), 'utf8')
     const plugin = await readFile(join(packageDir, 'FlurryPlugin.java'), 'utf8')
     expect(activity).toContain(`package ${expected.packageId};`)
-    expect(activity).toMatch(/registerPlugin\(FlurryPlugin\.class\);\s+super\.onCreate/)
+    expect(activity).toMatch(
+      /registerPlugin\(FlurryPlugin\.class\);\s+registerPlugin\(NavigationBarPlugin\.class\);\s+super\.onCreate/,
+    )
+    const navigationBar = await readFile(join(packageDir, 'NavigationBarPlugin.java'), 'utf8')
+    expect(navigationBar).toContain(`package ${expected.packageId};`)
+    expect(navigationBar).toContain('@CapacitorPlugin(name = "NavigationBar")')
+    expect(navigationBar).toContain('controller.hide(WindowInsetsCompat.Type.navigationBars());')
     expect(plugin).toContain(`package ${expected.packageId};`)
     expect(plugin).toContain('@CapacitorPlugin(name = "flurry")')
     expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
