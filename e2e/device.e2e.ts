@@ -134,6 +134,15 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     await expect.poll(() => device.bannerFrame()).not.toBeNull()
   })
 
+  it("removes the last run's banner when the web view reloads under the living app", async () => {
+    const device = await openAtDashboard(platform)
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    await device.page.reload()
+    await expectRoutes(device.page, ['/splash'])
+    await expect.poll(() => device.bannerFrame()).toBeNull()
+    expect(device.native.callsTo('AdMob', 'removeBanner').length).toBeGreaterThanOrEqual(2)
+  })
+
   it("draws the status bar's icons light over the dark app bar, on every screen", async () => {
     const device = await openAtDashboard(platform)
     // Before, the plugin's "DEFAULT" drew dark icons over the app bar in a light system mode.

@@ -7,9 +7,7 @@ import { init as initReact } from '@sentry/react'
 import type { AppDefinition } from '../definition'
 import type { RandomSource } from '../platform'
 import type { RouteEntry, RouteObserver } from '../shell'
-
-/** The share of error events that reach the service. */
-const ERROR_SAMPLE_RATE = 0.1
+import { ERROR_SAMPLE_RATE } from './errorSampleRate'
 
 /** The parts of the definition that label reports. */
 export type ReportingIdentity = Pick<

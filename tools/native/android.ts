@@ -41,6 +41,20 @@ function applyManifest(android: AndroidProject, values: NativeValues): void {
         (data, index) => data.getAttribute('android:scheme') === values.androidQuerySchemes[index],
       ),
   })
+  // The error SDK's Android side reads these from the manifest only: its plugin passes neither the
+  // sample rate nor the client reports option on.
+  const sentryMetaData = [
+    ['io.sentry.sample-rate', String(values.nativeErrorSampleRate)],
+    ['io.sentry.send-client-reports', 'false'],
+  ] as const
+  for (const [name, value] of sentryMetaData) {
+    keepElement(manifest, {
+      parent: 'manifest/application',
+      target: `manifest/application/meta-data[@android:name="${name}"]`,
+      fragment: `<meta-data android:name="${name}" android:value="${value}"/>`,
+      isCurrent: (element) => element.getAttribute('android:value') === value,
+    })
+  }
   keepElement(manifest, {
     parent: 'manifest',
     target: 'manifest/uses-permission[@android:name="android.permission.INTERNET"]',

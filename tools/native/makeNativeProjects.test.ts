@@ -190,6 +190,13 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(adsIds.map((element) => androidAttribute(element, 'value'))).toEqual([
       expected.androidAppId,
     ])
+    const metaData = (name: string) =>
+      childElements(application!, 'meta-data')
+        .filter((element) => androidAttribute(element, 'name') === name)
+        .map((element) => androidAttribute(element, 'value'))
+    // The native error SDK reads its sample rate here; its plugin drops the one of JavaScript.
+    expect(metaData('io.sentry.sample-rate')).toEqual(['0.1'])
+    expect(metaData('io.sentry.send-client-reports')).toEqual(['false'])
     const queries = childElements(manifest, 'queries')
     expect(queries).toHaveLength(1)
     const intents = childElements(queries[0]!, 'intent').map((intent: Element) => [

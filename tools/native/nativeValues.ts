@@ -1,6 +1,7 @@
 // Everything the native projects take from the definition and the configuration, worked out once so
 // that the Android and iOS steps only write it.
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
+import { ERROR_SAMPLE_RATE } from '../../src/diagnostics/errorSampleRate.ts'
 import { serviceUrl } from '../../src/stats/index.ts'
 
 /** Schemes of the links the app hands to the URL launcher. */
@@ -24,6 +25,8 @@ export interface NativeValues {
   readonly iconPicture: string | null
   /** Packaged paths of the launch screen's pictures, if the definition has a splash. */
   readonly launchPictures: { readonly background: string; readonly logo: string } | null
+  /** The share of native error events the Android SDK sends; its plugin drops the JavaScript option. */
+  readonly nativeErrorSampleRate: number
   /** Opaque "#RRGGBB" behind the icon and the launch screen: the web shell's launch background. */
   readonly launchBackground: string
 }
@@ -53,5 +56,6 @@ export function nativeValues(definition: AppDefinition, config: AppConfig): Nati
     iconPicture: splash?.logoImage ?? null,
     launchPictures: splash ? { background: splash.backgroundImage, logo: splash.logoImage } : null,
     launchBackground: opaqueHex(definition.theme.colors.screenBackground),
+    nativeErrorSampleRate: ERROR_SAMPLE_RATE,
   }
 }

@@ -39,6 +39,12 @@ export class DeviceBanners {
   readonly queue = new PluginQueue()
   private listening = false
 
+  constructor() {
+    // The plugin outlives the page: after iOS ends the web content process and Capacitor reloads
+    // the page, the last run's banner would stay drawn over the new splash.
+    this.queue.run(() => AdMob.removeBanner())
+  }
+
   listen(): void {
     if (this.listening) return
     this.listening = true
