@@ -8,6 +8,7 @@ import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
 import { recorded, routeNames, servedAppForFile, setRemoteSettings } from './harness'
 import {
+  definitionNeedingCamera,
   expectRoutes,
   expectShownPage,
   generatedDashboard,
@@ -21,6 +22,7 @@ const SHORT_SPLASH = { splashDelayMin: 1000, splashDelayMax: 1000 }
 const app = servedAppForFile({ settings: SHORT_SPLASH })
 // No splash, so the Dashboard is the first screen.
 const longDashboard = servedAppForFile({ definition: generatedDashboard(1000) })
+const cameraPages = servedAppForFile({ definition: definitionNeedingCamera() })
 
 const HOME = definition.homeRoute
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
@@ -159,6 +161,35 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     const device = await openDeviceApp(app, platform)
     await expect.poll(() => device.sentry.starts.length).toBe(1)
     expect(device.sentry.starts[0]?.sampleRate).toBe(0.1)
+  })
+})
+
+describe.each(PLATFORMS)('a page that needs the camera, on %s', (platform) => {
+  it('asks through the native "AppPermissions" plugin and opens at once; later openings ask no more', async () => {
+    const device = await openDeviceApp(cameraPages, platform)
+    const { page } = device
+    await expectRoutes(page, [HOME])
+    const card = page.getByRole('button', { name: 'Adjust Your Settings' })
+    await card.click()
+    await expect.poll(() => device.appPermissions.states.get('camera')).toBe('granted')
+    await expect.poll(async () => (await routeNames(page)).length, { timeout: 5000 }).toBe(2)
+    expect(device.native.callsTo('AppPermissions', 'requestPermissions')).toEqual([
+      {
+        plugin: 'AppPermissions',
+        method: 'requestPermissions',
+        options: { permissions: ['camera'] },
+      },
+    ])
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [HOME])
+    expect(device.admob.interstitialPresented).toBe(false)
+    // Granted now: the gate answers false, so this opening passes the hooks and its interstitial.
+    await card.click()
+    await expect.poll(() => device.admob.interstitialPresented, { timeout: 5000 }).toBe(true)
+    device.admob.dismissInterstitial()
+    await expect.poll(async () => (await routeNames(page)).length, { timeout: 5000 }).toBe(2)
+    expect(device.native.callsTo('AppPermissions', 'checkPermissions')).toHaveLength(2)
+    expect(device.native.callsTo('AppPermissions', 'requestPermissions')).toHaveLength(1)
   })
 })
 

@@ -6,6 +6,7 @@ import type { AppPage, RunningApp } from '../harness'
 import { AdMobModel } from './models/admob'
 import type { BannerFrame } from './models/admob'
 import { AppModel } from './models/app'
+import { AppPermissionsModel } from './models/appPermissions'
 import { AppLauncherModel } from './models/appLauncher'
 import { DeviceModel } from './models/device'
 import { FlurryModel } from './models/flurry'
@@ -42,6 +43,7 @@ export interface DeviceModels {
   readonly http: HttpModel
   readonly sentry: SentryModel
   readonly flurry: FlurryModel
+  readonly appPermissions: AppPermissionsModel
   /** Android only: the app's own plugin; iOS projects have none. */
   readonly navigationBar?: NavigationBarModel
 }
@@ -90,6 +92,18 @@ export async function openDeviceApp(
   }
 }
 
+/** iOS's permission prompt makes the app resign active; Android's dialog pauses its activity. */
+function permissionPrompt(platform: DevicePlatform, app: AppModel) {
+  if (platform === 'ios') return app.showSystemPrompt
+  return (answered: () => void) => {
+    app.coverWithActivity()
+    setTimeout(() => {
+      app.uncover()
+      answered()
+    }, app.promptMs)
+  }
+}
+
 function makeModels(
   platform: DevicePlatform,
   page: Page,
@@ -117,6 +131,7 @@ function makeModels(
     http: new HttpModel(platform),
     sentry: new SentryModel({ id: identity.id, version: definition.version }),
     flurry: new FlurryModel(),
+    appPermissions: new AppPermissionsModel(permissionPrompt(platform, app)),
     ...(platform === 'android' ? { navigationBar: new NavigationBarModel() } : {}),
   }
 }

@@ -10,6 +10,7 @@ import { keepElement } from './xmlElements.ts'
 import { xmlText } from '../xmlText.ts'
 
 type AndroidProject = NonNullable<MobileProject['android']>
+type AndroidManifest = ReturnType<AndroidProject['getAndroidManifest']>
 
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID'
 const NETWORK_SECURITY = 'network_security_config'
@@ -55,12 +56,21 @@ function applyManifest(android: AndroidProject, values: NativeValues): void {
       isCurrent: (element) => element.getAttribute('android:value') === value,
     })
   }
-  keepElement(manifest, {
-    parent: 'manifest',
-    target: 'manifest/uses-permission[@android:name="android.permission.INTERNET"]',
-    fragment: '<uses-permission android:name="android.permission.INTERNET"/>',
-    isCurrent: () => true,
-  })
+  keepPermissions(manifest, [
+    'android.permission.INTERNET',
+    ...values.permissions.androidPermissions,
+  ])
+}
+
+/** Exactly the wanted `<uses-permission>` elements, in order. */
+function keepPermissions(manifest: AndroidManifest, wanted: readonly string[]): void {
+  const found = (manifest.find('manifest/uses-permission') ?? []).map((element) =>
+    element.getAttribute('android:name'),
+  )
+  if (found.length === wanted.length && found.every((name, index) => name === wanted[index])) return
+  if (found.length > 0) manifest.deleteNodes('manifest/uses-permission')
+  for (const name of wanted)
+    manifest.injectFragment('manifest', `<uses-permission android:name="${name}"/>`)
 }
 
 async function applyNames(android: AndroidProject, values: NativeValues): Promise<void> {
@@ -127,7 +137,12 @@ async function applyCleartext(files: NativeFiles, values: NativeValues): Promise
   )
 }
 
-const OWN_SOURCES = ['MainActivity.java', 'FlurryPlugin.java', 'NavigationBarPlugin.java']
+const OWN_SOURCES = [
+  'MainActivity.java',
+  'FlurryPlugin.java',
+  'NavigationBarPlugin.java',
+  'AppPermissionsPlugin.java',
+]
 
 /**
  * Writes the files of the app's package and removes those a run for another app id left in

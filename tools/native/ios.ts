@@ -1,5 +1,9 @@
 // Applies the native values to the iOS project that Capacitor made, through Trapeze.
+import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+
+import plist from 'plist'
+import type { PlistObject } from 'plist'
 
 import type { MobileProject } from '@trapezedev/project'
 
@@ -13,7 +17,11 @@ type IosProject = NonNullable<MobileProject['ios']>
 const SKADNETWORK_IDENTIFIERS = ['cstr6suwn9.skadnetwork'] as const
 
 const APP_DIR = 'ios/App/App'
-const PLUGIN_FILES = ['FlurryPlugin.swift', 'MainViewController.swift'] as const
+const PLUGIN_FILES = [
+  'FlurryPlugin.swift',
+  'AppPermissionsPlugin.swift',
+  'MainViewController.swift',
+] as const
 
 async function applyInfoPlist(ios: IosProject, values: NativeValues): Promise<void> {
   await ios.setVersion(null, null, values.version)
@@ -32,6 +40,38 @@ async function applyInfoPlist(ios: IosProject, values: NativeValues): Promise<vo
     },
     { replace: true },
   )
+  await applyUsageDescriptions(ios, values)
+}
+
+const PERMISSION_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+] as const
+
+/** The prompts' sentences for the kinds the activities list. */
+async function applyUsageDescriptions(ios: IosProject, values: NativeValues): Promise<void> {
+  const wanted = values.permissions.iosUsageDescriptions
+  if (Object.keys(wanted).length > 0)
+    await ios.updateInfoPlist(null, null, wanted, { replace: true })
+}
+
+/** After the commit: no prompt sentence of a kind that no activity lists any more. */
+export async function dropUnusedUsageDescriptions(
+  root: string,
+  files: NativeFiles,
+  values: NativeValues,
+): Promise<void> {
+  const path = join(APP_DIR, 'Info.plist')
+  const info = plist.parse(await readFile(join(root, path), 'utf8')) as PlistObject
+  const unused: ReadonlySet<string> = new Set(
+    PERMISSION_USAGE_KEYS.filter(
+      (key) => key in info && !(key in values.permissions.iosUsageDescriptions),
+    ),
+  )
+  if (unused.size === 0) return
+  const kept = Object.fromEntries(Object.entries(info).filter(([key]) => !unused.has(key)))
+  await files.write(path, `${plist.build(kept)}\n`)
 }
 
 /** The Xcode library writes unset fields of a file reference as the word "undefined"; Xcode reads the known type. */

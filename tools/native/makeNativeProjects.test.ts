@@ -52,8 +52,13 @@ const SECOND_NAME = '@Tom & Jerry\'s <"Guide">'
 
 /** The minimal fixture as another app: its own id, version and a name that needs escaping. */
 async function writeSecondDefinition(folder: string): Promise<string> {
+  const minimal = fixtureDocument('minimal') as { activities: Record<string, unknown>[] }
   const document = {
-    ...fixtureDocument('minimal'),
+    ...minimal,
+    // One page takes pictures: both projects declare the camera and nothing else.
+    activities: minimal.activities.map((activity, index) =>
+      index === 1 ? { ...activity, permissions: ['camera'] } : activity,
+    ),
     displayName: SECOND_NAME,
     packageId: 'org.example.second',
     version: '2.3.4',
@@ -75,6 +80,11 @@ interface Expected {
   readonly iosAppId: string
   readonly cleartextHost: string | null
   readonly hasPictures: boolean
+  /** Declared for the permission kinds the activities list. */
+  readonly permissions: {
+    readonly android: readonly string[]
+    readonly iosUsageKeys: readonly string[]
+  }
 }
 
 interface Case {
@@ -98,6 +108,7 @@ const cases: readonly Case[] = [
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       cleartextHost: '127.0.0.1',
       hasPictures: true,
+      permissions: { android: [], iosUsageKeys: [] },
     },
   },
   {
@@ -117,6 +128,10 @@ const cases: readonly Case[] = [
       iosAppId: 'ca-app-pub-1234567890123456~2222222222',
       cleartextHost: null,
       hasPictures: false,
+      permissions: {
+        android: ['android.permission.CAMERA'],
+        iosUsageKeys: ['NSCameraUsageDescription'],
+      },
     },
   },
 ]
@@ -212,7 +227,7 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     const permissions = childElements(manifest, 'uses-permission').map((element) =>
       androidAttribute(element, 'name'),
     )
-    expect(permissions).toEqual(['android.permission.INTERNET'])
+    expect(permissions).toEqual(['android.permission.INTERNET', ...expected.permissions.android])
     expect(androidAttribute(application!, 'networkSecurityConfig')).toBeNull()
   })
 
@@ -243,12 +258,18 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     const plugin = await readFile(join(packageDir, 'FlurryPlugin.java'), 'utf8')
     expect(activity).toContain(`package ${expected.packageId};`)
     expect(activity).toMatch(
-      /registerPlugin\(FlurryPlugin\.class\);\s+registerPlugin\(NavigationBarPlugin\.class\);\s+super\.onCreate/,
+      /registerPlugin\(FlurryPlugin\.class\);\s+registerPlugin\(NavigationBarPlugin\.class\);\s+registerPlugin\(AppPermissionsPlugin\.class\);\s+super\.onCreate/,
     )
     const navigationBar = await readFile(join(packageDir, 'NavigationBarPlugin.java'), 'utf8')
     expect(navigationBar).toContain(`package ${expected.packageId};`)
     expect(navigationBar).toContain('@CapacitorPlugin(name = "NavigationBar")')
     expect(navigationBar).toContain('controller.hide(WindowInsetsCompat.Type.navigationBars());')
+    const permissions = await readFile(join(packageDir, 'AppPermissionsPlugin.java'), 'utf8')
+    expect(permissions).toContain(`package ${expected.packageId};`)
+    expect(permissions).toContain('name = "AppPermissions"')
+    expect(permissions).toContain(
+      '@Permission(alias = "camera", strings = { Manifest.permission.CAMERA })',
+    )
     expect(plugin).toContain(`package ${expected.packageId};`)
     expect(plugin).toContain('@CapacitorPlugin(name = "flurry")')
     expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
@@ -301,6 +322,12 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(info.NSUserTrackingUsageDescription).toEqual(
       expect.stringContaining(expected.displayName),
     )
+    const usageKeys = Object.keys(info).filter((key) =>
+      /^NS(Camera|Microphone|LocationWhenInUse)UsageDescription$/.test(key),
+    )
+    expect(usageKeys).toEqual(expected.permissions.iosUsageKeys)
+    for (const key of usageKeys)
+      expect(info[key]).toEqual(expect.stringContaining(expected.displayName))
   })
 
   it('compiles the "flurry" analytics handler into the iOS app and registers it', async () => {
@@ -313,6 +340,7 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(sources.map((file) => file.comment)).toEqual(
       expect.arrayContaining([
         'FlurryPlugin.swift in Sources',
+        'AppPermissionsPlugin.swift in Sources',
         'MainViewController.swift in Sources',
       ]),
     )
@@ -321,6 +349,10 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(plugin).toContain('CAPPluginMethod(name: "userId", returnType: CAPPluginReturnPromise)')
     const controller = await readFile(at('ios/App/App/MainViewController.swift'), 'utf8')
     expect(controller).toContain('bridge?.registerPluginInstance(FlurryPlugin())')
+    expect(controller).toContain('bridge?.registerPluginInstance(AppPermissionsPlugin())')
+    const permissions = await readFile(at('ios/App/App/AppPermissionsPlugin.swift'), 'utf8')
+    expect(permissions).toContain('public let jsName = "AppPermissions"')
+    expect(permissions).toContain('override public func requestPermissions(_ call: CAPPluginCall)')
     const [viewController] = Array.from(
       readXml(at('ios/App/App/Base.lproj/Main.storyboard')).getElementsByTagName('viewController'),
     )

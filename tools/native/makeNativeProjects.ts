@@ -14,7 +14,7 @@ import {
   capacitorCliDir,
   syncCapacitorProjects,
 } from './capacitorProjects.ts'
-import { applyIos } from './ios.ts'
+import { applyIos, dropUnusedUsageDescriptions } from './ios.ts'
 import { applyIosDeploymentTarget } from './iosDeploymentTarget.ts'
 import { writeLaunchArt } from './launchArt.ts'
 import { applyLaunchBackground } from './launchBackground.ts'
@@ -59,6 +59,7 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
   await applyAndroid(android, files, values)
   await applyIos(ios, files, values)
   await project.commit()
+  await dropUnusedUsageDescriptions(nativeRoot, files, values)
   await applyLaunchBackground(nativeRoot, files, values.launchBackground)
 
   const picture = (path: string) => readFile(join(source.publicDir, path))

@@ -3,6 +3,8 @@
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
 import { ERROR_SAMPLE_RATE } from '../../src/diagnostics/errorSampleRate.ts'
 import { serviceUrl } from '../../src/stats/index.ts'
+import { permissionDeclarations } from './permissionKinds.ts'
+import type { PermissionDeclarations } from './permissionKinds.ts'
 
 /** Schemes of the links the app hands to the URL launcher. */
 export const LAUNCHED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const
@@ -27,6 +29,8 @@ export interface NativeValues {
   readonly launchPictures: { readonly background: string; readonly logo: string } | null
   /** The share of native error events the Android SDK sends; its plugin drops the JavaScript option. */
   readonly nativeErrorSampleRate: number
+  /** What the projects declare for the permission kinds the activities list. */
+  readonly permissions: PermissionDeclarations
   /** Opaque "#RRGGBB" behind the icon and the launch screen: the web shell's launch background. */
   readonly launchBackground: string
 }
@@ -57,5 +61,6 @@ export function nativeValues(definition: AppDefinition, config: AppConfig): Nati
     launchPictures: splash ? { background: splash.backgroundImage, logo: splash.logoImage } : null,
     launchBackground: opaqueHex(definition.theme.colors.screenBackground),
     nativeErrorSampleRate: ERROR_SAMPLE_RATE,
+    permissions: permissionDeclarations(definition),
   }
 }
