@@ -124,6 +124,19 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(frame?.top).toBeCloseTo(box.top, 0)
   })
 
+  it('places the banner over its box again when the phone turns', async () => {
+    const device = await openAtDashboard(platform, { safeArea: NOTCHED_PHONE })
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    // A notched phone in landscape: the home indicator's inset shrinks, the notch goes sideways.
+    await device.rotate({ top: 0, bottom: 21 })
+    await expect.poll(() => bannerBoxFrame(device)).toMatchObject({ left: (915 - 320) / 2 })
+    const placed = async () => {
+      const [frame, box] = await Promise.all([device.bannerFrame(), bannerBoxFrame(device)])
+      return frame && { left: frame.left - box.left, top: frame.top - box.top }
+    }
+    await expect.poll(placed).toEqual({ left: expect.closeTo(0, 0), top: expect.closeTo(0, 0) })
+  })
+
   it('hides the banner while the drawer covers it and brings it back when the drawer closes', async () => {
     const device = await openAtDashboard(platform)
     const { page } = device

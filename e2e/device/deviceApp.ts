@@ -52,6 +52,8 @@ export interface DeviceApp extends AppPage, DeviceModels {
   readonly native: NativeSide
   /** Where the native banner is drawn now, in the page's CSS pixels; null when none is. */
   bannerFrame(): Promise<BannerFrame | null>
+  /** The phone turns: the viewport's sides swap and the safe area becomes the given one. */
+  rotate(safeArea: SafeArea): Promise<void>
 }
 
 export async function openDeviceApp(
@@ -60,7 +62,7 @@ export async function openDeviceApp(
   options: DeviceOptions = {},
 ): Promise<DeviceApp> {
   const viewport = options.viewport ?? { width: 412, height: 915 }
-  const safeArea = options.safeArea ?? { top: 0, bottom: 0 }
+  let safeArea = options.safeArea ?? { top: 0, bottom: 0 }
   const context = await app.browser.newContext({ viewport })
   const page = await context.newPage()
   const logs: string[] = []
@@ -68,11 +70,14 @@ export async function openDeviceApp(
   page.on('console', (message) => logs.push(message.text()))
   page.on('pageerror', (error) => pageErrors.push(error))
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: safeArea.top, bottom: safeArea.bottom, left: 0, right: 0 },
-  })
+  const applySafeArea = () =>
+    cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: safeArea.top, bottom: safeArea.bottom, left: 0, right: 0 },
+    })
+  await applySafeArea()
 
   const models = makeModels(platform, page, (...args) => native.notify(...args))
+  models.admob.displayWidth = () => page.viewportSize()?.width ?? viewport.width
   const native = new NativeSide(platform, Object.values(models))
   options.prepare?.(models)
   await native.attach(page)
@@ -88,6 +93,13 @@ export async function openDeviceApp(
       const size = page.viewportSize()
       if (!size) throw new Error('The page has no viewport')
       return models.admob.bannerFrame({ ...size, safeBottom: safeArea.bottom })
+    },
+    async rotate(turned) {
+      const size = page.viewportSize()
+      if (!size) throw new Error('The page has no viewport')
+      safeArea = turned
+      await applySafeArea()
+      await page.setViewportSize({ width: size.height, height: size.width })
     },
   }
 }
