@@ -105,6 +105,15 @@ async function applyLaunchColors(android: AndroidProject, values: NativeValues):
     fragment: `<item name="windowSplashScreenBackground">${values.launchBackground}</item>`,
     isCurrent: (element) => element.textContent === values.launchBackground,
   })
+  // Android 15 and later draw no status bar colour: the window shows behind the bars that the web
+  // view keeps clear of, in the app bar's colour, as the bar reaching behind the status bar does.
+  const appStyle = 'resources/style[@name="AppTheme.NoActionBar"]'
+  keepElement(styles, {
+    parent: appStyle,
+    target: `${appStyle}/item[@name="android:windowBackground"]`,
+    fragment: `<item name="android:windowBackground">${values.systemBarsBackground}</item>`,
+    isCurrent: (element) => element.textContent === values.systemBarsBackground,
+  })
 }
 
 /** Development builds may speak plain http to the loopback statistics address; release builds never. */

@@ -137,6 +137,8 @@ const cases: readonly Case[] = [
 ]
 
 const LAUNCH_COLOR = '#F1F7F5'
+/** The app bar's colour in both definitions. */
+const APP_BAR_COLOR = '#29013B'
 
 describe.each(cases)('npm run native from $name', ({ definition, env: config, expected }) => {
   let folder = ''
@@ -163,7 +165,12 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     const config = JSON.parse(
       await readFile(at('android/app/src/main/assets/capacitor.config.json'), 'utf8'),
     ) as Record<string, unknown>
-    expect(config).toMatchObject({ appId: expected.packageId, appName: expected.displayName })
+    expect(config).toMatchObject({
+      appId: expected.packageId,
+      appName: expected.displayName,
+      // Android 15's edge to edge: the web view is kept clear of the system bars.
+      android: { adjustMarginsForEdgeToEdge: 'auto' },
+    })
   })
 
   it('paints both web views in the launch background before the first HTML draws', async () => {
@@ -418,6 +425,13 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
       readXml(at(`${android}/values/styles.xml`)).getElementsByTagName('item'),
     ).find((item) => item.getAttribute('name') === 'windowSplashScreenBackground')
     expect(launchStyle?.textContent).toBe(LAUNCH_COLOR)
+    const appStyle = Array.from(
+      readXml(at(`${android}/values/styles.xml`)).getElementsByTagName('style'),
+    ).find((style) => style.getAttribute('name') === 'AppTheme.NoActionBar')
+    const windowBackground = Array.from(appStyle!.getElementsByTagName('item')).filter(
+      (item) => item.getAttribute('name') === 'android:windowBackground',
+    )
+    expect(windowBackground.map((item) => item.textContent)).toEqual([APP_BAR_COLOR])
 
     const androidSplash = at(`${android}/drawable-port-xxxhdpi/splash.png`)
     const iosSplash = at('ios/App/App/Assets.xcassets/Splash.imageset/splash-3x.png')

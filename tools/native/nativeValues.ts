@@ -31,6 +31,8 @@ export interface NativeValues {
   readonly nativeErrorSampleRate: number
   /** What the projects declare for the permission kinds the activities list. */
   readonly permissions: PermissionDeclarations
+  /** Opaque "#RRGGBB" of the app bar, behind Android 15's system bars around the web view. */
+  readonly systemBarsBackground: string
   /** Opaque "#RRGGBB" behind the icon and the launch screen: the web shell's launch background. */
   readonly launchBackground: string
 }
@@ -60,6 +62,7 @@ export function nativeValues(definition: AppDefinition, config: AppConfig): Nati
     iconPicture: splash?.logoImage ?? null,
     launchPictures: splash ? { background: splash.backgroundImage, logo: splash.logoImage } : null,
     launchBackground: opaqueHex(definition.theme.colors.screenBackground),
+    systemBarsBackground: opaqueHex(definition.theme.colors.primarySurface),
     nativeErrorSampleRate: ERROR_SAMPLE_RATE,
     permissions: permissionDeclarations(definition),
   }
