@@ -3,7 +3,6 @@ import { randomInRange } from '../platform'
 import type { Log, MobileAdsSdk, RandomSource, Timers } from '../platform'
 import type { OpenHook } from '../shell'
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits'
-import type { AdUnit } from './adUnits'
 import type { InterstitialManager } from './interstitialManager'
 import type { BannerRegistry, NativeRegistry } from './registries'
 import { startMobileAds } from './startMobileAds'
@@ -25,10 +24,7 @@ export interface AdsSetUpDeps {
 }
 
 /** The parts of the app definition that the ads step reads. */
-export type AdsDefinition = Pick<
-  AppDefinition,
-  'nativeUnits' | 'bannerUnits' | 'interstitialUnits' | 'interstitialInterval'
->
+export type AdsDefinition = Pick<AppDefinition, 'nativeUnits' | 'bannerUnits' | 'interstitialUnits'>
 
 /**
  * The ads step of start-up, run once: starts the SDK through the first unit that can, fills the
@@ -36,18 +32,15 @@ export type AdsDefinition = Pick<
  */
 export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): Promise<void> {
   const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
-  const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
   const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))
-  const bannerUnits = definition.bannerUnits.map(
-    (record) => new BannerAdUnit(record, startSdk, bannerRegistry),
-  )
+  const bannerUnits = definition.bannerUnits.map((record) => new BannerAdUnit(record))
   const interstitialUnits = definition.interstitialUnits.map(
-    (record) => new InterstitialAdUnit(record, startSdk, interstitialManager),
+    (record) => new InterstitialAdUnit(record),
   )
 
-  const allUnits: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits]
-  for (const unit of allUnits) {
-    if (await unit.initialiseSdk()) break
+  // Native units never start the SDK (the native-ad component does); any other unit starts it once.
+  if (bannerUnits.length > 0 || interstitialUnits.length > 0) {
+    await startMobileAds(deps.sdk, deps.timers, deps.log)
   }
 
   if (nativeUnits.length > 0) nativeRegistry.addUnits(nativeUnits)
@@ -55,13 +48,12 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
   if (interstitialUnits.length > 0) {
     interstitialManager.addUnits(interstitialUnits)
     opener.appendHook(interstitialManager)
-    interstitialManager.setDefaultInterval(definition.interstitialInterval)
     for (const unit of interstitialUnits) interstitialManager.loadUnit(unit)
-    interstitialManager.receiveStartUpDraw(randomInRange(deps.random, 2, 5))
+    // A start-up number from 2 to 5 that nothing reads; it is still drawn, so that the draws after
+    // it (splash delays, error sampling) come out as they always have for a given random source.
+    randomInRange(deps.random, 2, 5)
   }
 
-  if (bannerUnits.length > 0) {
-    bannerRegistry.addUnits(bannerUnits)
-    opener.appendHook(bannerRegistry)
-  }
+  // Banners never take part in an opening, so the banner registry is no hook of the opener.
+  if (bannerUnits.length > 0) bannerRegistry.addUnits(bannerUnits)
 }

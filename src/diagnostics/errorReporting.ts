@@ -6,8 +6,8 @@ import { init as initReact } from '@sentry/react'
 
 import type { AppDefinition } from '../definition'
 import type { RandomSource } from '../platform'
+import { ERROR_SAMPLE_RATE } from '../shared'
 import type { RouteEntry, RouteObserver } from '../shell'
-import { ERROR_SAMPLE_RATE } from './errorSampleRate'
 
 /** The parts of the definition that label reports. */
 export type ReportingIdentity = Pick<

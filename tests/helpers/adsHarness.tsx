@@ -1,12 +1,6 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import {
-  BannerAdUnit,
-  BannerRegistry,
-  InterstitialPacing,
-  NativeAdUnit,
-  NativeRegistry,
-} from '../../src/ads'
+import { BannerAdUnit, BannerRegistry, NativeAdUnit, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
 import { createDesktopPlatform } from '../../src/platform'
 import { readSimulationParams } from '../../src/platform/testing'
@@ -42,9 +36,6 @@ export interface AdsHarnessOptions {
   readonly random?: RandomSource
 }
 
-const neverStarted = (): Promise<boolean> =>
-  Promise.reject(new Error('the SDK is not started in this test'))
-
 /** The services an ads component reads, with driven SDKs and registries filled with the given units. */
 export function adsServices(definition: AppDefinition, options: AdsHarnessOptions = {}) {
   const time = new FakeTime()
@@ -61,8 +52,7 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const bannerRegistry = new BannerRegistry()
   bannerRegistry.addUnits(
     (options.bannerUnitIds ?? []).map(
-      (adUnitId) =>
-        new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted, bannerRegistry),
+      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }),
     ),
   )
   const nativeRegistry = new NativeRegistry()
@@ -74,7 +64,6 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
-    pacing: new InterstitialPacing(),
     clock: time,
     timers: time,
     random: platform.random,
