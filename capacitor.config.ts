@@ -19,6 +19,12 @@ const config: CapacitorConfig = {
   appId: packageId,
   appName: displayName,
   webDir: 'dist',
+  android: {
+    // Android 15 draws apps edge to edge: Capacitor keeps the web view clear of the system bars
+    // there, as on earlier versions. (The web view's env(safe-area-inset-*) covers the system
+    // bars only from Android WebView 140 on, so the page cannot rely on it.)
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 }
 
 export default config

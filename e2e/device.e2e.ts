@@ -8,6 +8,7 @@ import { pagePlatform } from './device/nativeSide'
 import type { DevicePlatform } from './device/nativeSide'
 import { recorded, routeNames, servedAppForFile, setRemoteSettings } from './harness'
 import {
+  definitionNeedingCamera,
   expectRoutes,
   expectShownPage,
   generatedDashboard,
@@ -21,6 +22,7 @@ const SHORT_SPLASH = { splashDelayMin: 1000, splashDelayMax: 1000 }
 const app = servedAppForFile({ settings: SHORT_SPLASH })
 // No splash, so the Dashboard is the first screen.
 const longDashboard = servedAppForFile({ definition: generatedDashboard(1000) })
+const cameraPages = servedAppForFile({ definition: definitionNeedingCamera() })
 
 const HOME = definition.homeRoute
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
@@ -93,14 +95,18 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(device.pageErrors).toEqual([])
   })
 
-  it('pings once at launch, and again with f=1 on the return from the background', async () => {
+  it('pings at launch, and once with f=1 on the return from the background', async () => {
     const device = await openAtDashboard(platform)
-    await expect.poll(async () => (await pings()).length).toBe(1)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    // iOS's tracking prompt made the app inactive for a moment: its return pings with f=0.
+    const atLaunch = platform === 'ios' ? 2 : 1
+    await expect.poll(async () => (await pings()).length).toBe(atLaunch)
+    expect((await pings())[0]).toEqual(expect.objectContaining({ l: '1', f: '0' }))
     device.app.goToBackground()
     device.app.returnToForeground()
-    await expect.poll(async () => (await pings()).length).toBe(2)
-    expect((await pings())[1]).toEqual(expect.objectContaining({ l: '0', f: '1' }))
+    await expect.poll(async () => (await pings()).length).toBe(atLaunch + 1)
+    await device.page.waitForTimeout(500)
+    expect(await pings()).toHaveLength(atLaunch + 1)
+    expect((await pings())[atLaunch]).toEqual(expect.objectContaining({ l: '0', f: '1' }))
   })
 
   it('places the banner exactly over its 320 × 50 box on a notched phone', async () => {
@@ -118,6 +124,19 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     expect(frame?.top).toBeCloseTo(box.top, 0)
   })
 
+  it('places the banner over its box again when the phone turns', async () => {
+    const device = await openAtDashboard(platform, { safeArea: NOTCHED_PHONE })
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    // A notched phone in landscape: the home indicator's inset shrinks, the notch goes sideways.
+    await device.rotate({ top: 0, bottom: 21 })
+    await expect.poll(() => bannerBoxFrame(device)).toMatchObject({ left: (915 - 320) / 2 })
+    const placed = async () => {
+      const [frame, box] = await Promise.all([device.bannerFrame(), bannerBoxFrame(device)])
+      return frame && { left: frame.left - box.left, top: frame.top - box.top }
+    }
+    await expect.poll(placed).toEqual({ left: expect.closeTo(0, 0), top: expect.closeTo(0, 0) })
+  })
+
   it('hides the banner while the drawer covers it and brings it back when the drawer closes', async () => {
     const device = await openAtDashboard(platform)
     const { page } = device
@@ -130,6 +149,27 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     await expect.poll(() => device.bannerFrame()).not.toBeNull()
   })
 
+  it("removes the last run's banner when the web view reloads under the living app", async () => {
+    const device = await openAtDashboard(platform)
+    await expect.poll(() => device.bannerFrame()).not.toBeNull()
+    await device.page.reload()
+    await expectRoutes(device.page, ['/splash'])
+    await expect.poll(() => device.bannerFrame()).toBeNull()
+    expect(device.native.callsTo('AdMob', 'removeBanner').length).toBeGreaterThanOrEqual(2)
+  })
+
+  it("draws the status bar's icons light over the dark app bar, on every screen", async () => {
+    const device = await openAtDashboard(platform)
+    // Before, the plugin's "DEFAULT" drew dark icons over the app bar in a light system mode.
+    await expect.poll(() => device.statusBar.iconColor).toBe('light')
+    await device.page.getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(device.page, [HOME, '/about'])
+    expect(device.native.callsTo('StatusBar', 'setStyle').at(-1)?.options).toEqual({
+      style: 'DARK',
+    })
+    expect(device.statusBar.iconColor).toBe('light')
+  })
+
   it('starts the native error SDK with the sample rate of JavaScript errors', async () => {
     const device = await openDeviceApp(app, platform)
     await expect.poll(() => device.sentry.starts.length).toBe(1)
@@ -137,14 +177,49 @@ describe.each(PLATFORMS)('on %s', (platform) => {
   })
 })
 
+describe.each(PLATFORMS)('a page that needs the camera, on %s', (platform) => {
+  it('asks through the native "AppPermissions" plugin and opens at once; later openings ask no more', async () => {
+    const device = await openDeviceApp(cameraPages, platform)
+    const { page } = device
+    await expectRoutes(page, [HOME])
+    const card = page.getByRole('button', { name: 'Adjust Your Settings' })
+    await card.click()
+    await expect.poll(() => device.appPermissions.states.get('camera')).toBe('granted')
+    await expect.poll(async () => (await routeNames(page)).length, { timeout: 5000 }).toBe(2)
+    expect(device.native.callsTo('AppPermissions', 'requestPermissions')).toEqual([
+      {
+        plugin: 'AppPermissions',
+        method: 'requestPermissions',
+        options: { permissions: ['camera'] },
+      },
+    ])
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [HOME])
+    expect(device.admob.interstitialPresented).toBe(false)
+    // Granted now: the gate answers false, so this opening passes the hooks and its interstitial.
+    await card.click()
+    await expect.poll(() => device.admob.interstitialPresented, { timeout: 5000 }).toBe(true)
+    device.admob.dismissInterstitial()
+    await expect.poll(async () => (await routeNames(page)).length, { timeout: 5000 }).toBe(2)
+    expect(device.native.callsTo('AppPermissions', 'checkPermissions')).toHaveLength(2)
+    expect(device.native.callsTo('AppPermissions', 'requestPermissions')).toHaveLength(1)
+  })
+})
+
 describe('on ios', () => {
-  it('sends no ping when the app only resigns active: the tracking prompt, Control Centre', async () => {
+  it('pings once with f=0 when the app only resigned active: the tracking prompt, Control Centre', async () => {
     const device = await openAtDashboard('ios')
     expect(device.native.callsTo('AdMob', 'requestTrackingAuthorization')).toHaveLength(1)
+    const launchAndPrompt = [
+      expect.objectContaining({ l: '1', f: '0' }),
+      expect.objectContaining({ l: '0', f: '0' }),
+    ]
+    await expect.poll(pings).toEqual(launchAndPrompt)
     device.app.resignActive()
     device.app.becomeActive()
+    await expect.poll(async () => (await pings()).length).toBe(3)
     await device.page.waitForTimeout(500)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    expect(await pings()).toEqual([...launchAndPrompt, expect.objectContaining({ l: '0', f: '0' })])
   })
   it('keeps the banner hidden under the drawer when it loads only after the drawer opened', async () => {
     const device = await openAtDashboard('ios', {
@@ -173,12 +248,15 @@ describe('on ios', () => {
 })
 
 describe('on android', () => {
-  it('sends no ping when a translucent activity only pauses the app', async () => {
+  it('pings once with f=0 when a translucent activity only paused the app', async () => {
     const device = await openAtDashboard('android')
+    await expect.poll(pings).toEqual([expect.objectContaining({ l: '1', f: '0' })])
     device.app.coverWithActivity()
     device.app.uncover()
+    await expect.poll(async () => (await pings()).length).toBe(2)
     await device.page.waitForTimeout(500)
-    expect(await pings()).toEqual([expect.objectContaining({ l: '1', f: '0' })])
+    expect((await pings())[1]).toEqual(expect.objectContaining({ l: '0', f: '0' }))
+    expect(await pings()).toHaveLength(2)
   })
 
   it('places the splash picture for the height the web view has once the status bar is hidden', async () => {
@@ -199,6 +277,16 @@ describe('on android', () => {
     expect(indicator?.y).toBeCloseTo(expected.top, 0)
     await passSplash(device)
     await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(915)
+  })
+
+  it("hides the navigation bar through the app's own plugin while the splash is up", async () => {
+    const device = await openDeviceApp(app, 'android')
+    await expectRoutes(device.page, ['/splash'])
+    await expect.poll(() => device.navigationBar?.visible).toBe(false)
+    expect(device.statusBar.statusBarVisible).toBe(false)
+    await passSplash(device)
+    await expect.poll(() => device.navigationBar?.visible).toBe(true)
+    expect(device.statusBar.statusBarVisible).toBe(true)
   })
 
   it('takes Back from the App plugin: it closes the top screen', async () => {

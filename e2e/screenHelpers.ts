@@ -80,3 +80,18 @@ export function generatedDashboard(slots: number): string {
   writeFileSync(`${folder}/definition.json`, JSON.stringify(source))
   return `${folder}/definition.json`
 }
+
+/** A copy of the app's own definition without a splash whose Custom pages need the camera. */
+export function definitionNeedingCamera(): string {
+  const source = JSON.parse(readFileSync('src/definition/zembrisk.definition.json', 'utf8')) as {
+    splash: unknown
+    activities: { kind: string; permissions: string[] }[]
+  }
+  for (const activity of source.activities)
+    if (activity.kind === 'customPage') activity.permissions = ['camera']
+  source.splash = null
+  const folder = '.e2e-out/generated/camera-pages'
+  mkdirSync(folder, { recursive: true })
+  writeFileSync(`${folder}/definition.json`, JSON.stringify(source))
+  return `${folder}/definition.json`
+}

@@ -6,10 +6,12 @@ import type { AppPage, RunningApp } from '../harness'
 import { AdMobModel } from './models/admob'
 import type { BannerFrame } from './models/admob'
 import { AppModel } from './models/app'
+import { AppPermissionsModel } from './models/appPermissions'
 import { AppLauncherModel } from './models/appLauncher'
 import { DeviceModel } from './models/device'
 import { FlurryModel } from './models/flurry'
 import { HttpModel } from './models/http'
+import { NavigationBarModel } from './models/navigationBar'
 import { PreferencesModel } from './models/preferences'
 import { SentryModel } from './models/sentry'
 import { StatusBarModel } from './models/statusBar'
@@ -41,12 +43,17 @@ export interface DeviceModels {
   readonly http: HttpModel
   readonly sentry: SentryModel
   readonly flurry: FlurryModel
+  readonly appPermissions: AppPermissionsModel
+  /** Android only: the app's own plugin; iOS projects have none. */
+  readonly navigationBar?: NavigationBarModel
 }
 
 export interface DeviceApp extends AppPage, DeviceModels {
   readonly native: NativeSide
   /** Where the native banner is drawn now, in the page's CSS pixels; null when none is. */
   bannerFrame(): Promise<BannerFrame | null>
+  /** The phone turns: the viewport's sides swap and the safe area becomes the given one. */
+  rotate(safeArea: SafeArea): Promise<void>
 }
 
 export async function openDeviceApp(
@@ -55,7 +62,7 @@ export async function openDeviceApp(
   options: DeviceOptions = {},
 ): Promise<DeviceApp> {
   const viewport = options.viewport ?? { width: 412, height: 915 }
-  const safeArea = options.safeArea ?? { top: 0, bottom: 0 }
+  let safeArea = options.safeArea ?? { top: 0, bottom: 0 }
   const context = await app.browser.newContext({ viewport })
   const page = await context.newPage()
   const logs: string[] = []
@@ -63,11 +70,14 @@ export async function openDeviceApp(
   page.on('console', (message) => logs.push(message.text()))
   page.on('pageerror', (error) => pageErrors.push(error))
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: safeArea.top, bottom: safeArea.bottom, left: 0, right: 0 },
-  })
+  const applySafeArea = () =>
+    cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: safeArea.top, bottom: safeArea.bottom, left: 0, right: 0 },
+    })
+  await applySafeArea()
 
   const models = makeModels(platform, page, (...args) => native.notify(...args))
+  models.admob.displayWidth = () => page.viewportSize()?.width ?? viewport.width
   const native = new NativeSide(platform, Object.values(models))
   options.prepare?.(models)
   await native.attach(page)
@@ -84,6 +94,25 @@ export async function openDeviceApp(
       if (!size) throw new Error('The page has no viewport')
       return models.admob.bannerFrame({ ...size, safeBottom: safeArea.bottom })
     },
+    async rotate(turned) {
+      const size = page.viewportSize()
+      if (!size) throw new Error('The page has no viewport')
+      safeArea = turned
+      await applySafeArea()
+      await page.setViewportSize({ width: size.height, height: size.width })
+    },
+  }
+}
+
+/** iOS's permission prompt makes the app resign active; Android's dialog pauses its activity. */
+function permissionPrompt(platform: DevicePlatform, app: AppModel) {
+  if (platform === 'ios') return app.showSystemPrompt
+  return (answered: () => void) => {
+    app.coverWithActivity()
+    setTimeout(() => {
+      app.uncover()
+      answered()
+    }, app.promptMs)
   }
 }
 
@@ -114,5 +143,7 @@ function makeModels(
     http: new HttpModel(platform),
     sentry: new SentryModel({ id: identity.id, version: definition.version }),
     flurry: new FlurryModel(),
+    appPermissions: new AppPermissionsModel(permissionPrompt(platform, app)),
+    ...(platform === 'android' ? { navigationBar: new NavigationBarModel() } : {}),
   }
 }

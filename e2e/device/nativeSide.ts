@@ -73,6 +73,7 @@ function pageSide(platform: DevicePlatform, headers: readonly PluginHeader[]): s
   return `
 if (window === window.top) {
   const post = (message) => window.__capacitorNative(message)
+  post(JSON.stringify({ pageStarted: true }))
   ${
     platform === 'android'
       ? 'window.androidBridge = { postMessage: (json) => post(json) }'
@@ -124,10 +125,13 @@ export class NativeSide {
       page
         .evaluate((r) => (window as unknown as CapacitorWindow).Capacitor.fromNative(r), result)
         .catch((error: unknown) => {
-          // A test that has closed its page has nothing left to answer.
-          if (!page.isClosed()) throw error
+          // A test that has closed its page has nothing left to answer; an answer in flight
+          // across a reload is lost, as the bridge's reset drops it.
+          if (page.isClosed() || String(error).includes('Execution context was destroyed')) return
+          throw error
         })
     })
+
     await page.exposeBinding('__capacitorNative', (_source, message: string) =>
       this.receive(message),
     )
@@ -167,7 +171,14 @@ export class NativeSide {
 
   /** One call as the page's bridge posts it, in JSON. */
   receive(json: string): void {
-    const { callbackId, pluginId, methodName, options } = JSON.parse(json) as CallMessage
+    const message = JSON.parse(json) as CallMessage | { readonly pageStarted: true }
+    if ('pageStarted' in message) {
+      // Capacitor's bridge resets when the web view starts a page (BridgeWebViewClient.java,
+      // WebViewDelegationHandler.swift): every plugin drops the old page's listeners.
+      this.listeners.length = 0
+      return
+    }
+    const { callbackId, pluginId, methodName, options } = message
     // iOS mirrors every console line to the native log; that is no plugin call.
     if (pluginId === 'Console') return
     this.calls.push({ plugin: pluginId, method: methodName, options })

@@ -6,10 +6,8 @@ import { init as initReact } from '@sentry/react'
 
 import type { AppDefinition } from '../definition'
 import type { RandomSource } from '../platform'
+import { ERROR_SAMPLE_RATE } from '../shared'
 import type { RouteEntry, RouteObserver } from '../shell'
-
-/** The share of error events that reach the service. */
-const ERROR_SAMPLE_RATE = 0.1
 
 /** The parts of the definition that label reports. */
 export type ReportingIdentity = Pick<

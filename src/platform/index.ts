@@ -16,6 +16,7 @@ export type {
   PlatformInfo,
   PlatformName,
   RandomSource,
+  StatusBarContent,
   SystemOverlays,
   TimerHandle,
   Timers,

@@ -90,9 +90,14 @@ export interface UrlLauncher {
 }
 
 /** The system status and navigation bars. */
+/** The colour of the status bar's clock, battery and notification icons. */
+export type StatusBarContent = 'light' | 'dark'
+
 export interface SystemOverlays {
   hide(): Promise<void>
   show(): Promise<void>
+  /** Draws the status bar's icons light (over a dark app bar) or dark (over a light one). */
+  setStatusBarContent(content: StatusBarContent): Promise<void>
 }
 
 /** The size of the app's view, which every screen fills. */

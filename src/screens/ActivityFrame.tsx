@@ -11,6 +11,7 @@ import { FrameContext, useScreenTheme } from './FrameContext'
 import type { FrameState } from './FrameContext'
 import { FixedBarActions } from './FixedBarActions'
 import { NavigationDrawer } from './NavigationDrawer'
+import { StatusBarContent } from './StatusBarContent'
 
 export type AppBarMode = 'fixed' | 'inBody'
 
@@ -69,6 +70,7 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
           />
         )}
         {drawerOpen && <DrawerBackHandler close={closeDrawer} />}
+        <StatusBarContent appBarColor={theme.colors.primarySurface} />
       </FrameContext.Provider>
     </ThemeProvider>
   )

@@ -10,6 +10,7 @@ export {
   DEV_SIGNING_KEY,
   devServicesDsn,
 } from './devServices.js'
+export { ERROR_SAMPLE_RATE } from './errorReporting.js'
 export { DECLARED_SCHEMES, LAUNCHED_PREFIXES, LAUNCHED_SCHEMES } from './launchedLinks.js'
 export { ERROR_PAGE, PACKAGED_FILES_LIST } from './packagedFiles.js'
 export { INDICATOR_VIEW_BOX, indicatorThickness, SPLASH_LOGO_SIZE } from './splash.js'

@@ -58,6 +58,10 @@ class RecordingOverlays implements SystemOverlays {
     this.calls.push('show')
     return Promise.resolve()
   }
+
+  setStatusBarContent(): Promise<void> {
+    return Promise.resolve()
+  }
 }
 
 /** Records, in one list, what the hooks are told and when the stack is replaced. */

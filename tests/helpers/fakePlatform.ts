@@ -84,7 +84,11 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     http,
     back,
     urlLauncher: new RecordingUrlLauncher(),
-    overlays: { hide: () => Promise.resolve(), show: () => Promise.resolve() },
+    overlays: {
+      hide: () => Promise.resolve(),
+      show: () => Promise.resolve(),
+      setStatusBarContent: () => Promise.resolve(),
+    },
     viewport: { width: () => 412, height: () => 915, subscribe: () => () => {} },
     packagedFiles: { url: (path) => `/${path}` },
     log,

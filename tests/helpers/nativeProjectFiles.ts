@@ -92,3 +92,36 @@ export async function pictureFacts(
   const hex = channels.map((channel) => channel.min.toString(16).padStart(2, '0')).join('')
   return { width, height, plainColor: plain ? `#${hex.toUpperCase()}` : null }
 }
+
+/**
+ * The text aapt2 makes of a string resource's content, or an error where aapt2 fails the build
+ * (an unescaped apostrophe) or reads a reference instead of a text (a leading "@" or "?").
+ */
+export function androidStringValue(content: string): string {
+  if (/^\s*[@?]/.test(content)) throw new Error(`read as a resource reference: ${content}`)
+  let text = ''
+  let quoted = false
+  // Unquoted white space becomes one space, and none at either end.
+  let pendingSpace = false
+  const add = (characters: string) => {
+    if (pendingSpace && text !== '') text += ' '
+    pendingSpace = false
+    text += characters
+  }
+  for (let index = 0; index < content.length; index += 1) {
+    const character = content[index]!
+    if (character === '\\') {
+      const next = content[(index += 1)] ?? ''
+      add(next === 'n' ? '\n' : next === 't' ? '\t' : next)
+    } else if (character === '"') {
+      quoted = !quoted
+    } else if (character === "'" && !quoted) {
+      throw new Error(`unescaped apostrophe: ${content}`)
+    } else if (/\s/.test(character) && !quoted) {
+      pendingSpace = true
+    } else {
+      add(character)
+    }
+  }
+  return text
+}

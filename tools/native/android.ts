@@ -1,14 +1,16 @@
 // Applies the native values to the Android project that Capacitor made, through Trapeze.
-import { join } from 'node:path'
+import { basename, dirname, join } from 'node:path'
 
 import type { MobileProject } from '@trapezedev/project'
 
 import type { NativeValues } from './nativeValues.ts'
 import type { NativeFiles } from './nativeFiles.ts'
+import { androidStringText } from './androidStrings.ts'
 import { keepElement } from './xmlElements.ts'
 import { xmlText } from '../xmlText.ts'
 
 type AndroidProject = NonNullable<MobileProject['android']>
+type AndroidManifest = ReturnType<AndroidProject['getAndroidManifest']>
 
 const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID'
 const NETWORK_SECURITY = 'network_security_config'
@@ -40,22 +42,46 @@ function applyManifest(android: AndroidProject, values: NativeValues): void {
         (data, index) => data.getAttribute('android:scheme') === values.androidQuerySchemes[index],
       ),
   })
-  keepElement(manifest, {
-    parent: 'manifest',
-    target: 'manifest/uses-permission[@android:name="android.permission.INTERNET"]',
-    fragment: '<uses-permission android:name="android.permission.INTERNET"/>',
-    isCurrent: () => true,
-  })
+  // The error SDK's Android side reads these from the manifest only: its plugin passes neither the
+  // sample rate nor the client reports option on.
+  const sentryMetaData = [
+    ['io.sentry.sample-rate', String(values.nativeErrorSampleRate)],
+    ['io.sentry.send-client-reports', 'false'],
+  ] as const
+  for (const [name, value] of sentryMetaData) {
+    keepElement(manifest, {
+      parent: 'manifest/application',
+      target: `manifest/application/meta-data[@android:name="${name}"]`,
+      fragment: `<meta-data android:name="${name}" android:value="${value}"/>`,
+      isCurrent: (element) => element.getAttribute('android:value') === value,
+    })
+  }
+  keepPermissions(manifest, [
+    'android.permission.INTERNET',
+    ...values.permissions.androidPermissions,
+  ])
+}
+
+/** Exactly the wanted `<uses-permission>` elements, in order. */
+function keepPermissions(manifest: AndroidManifest, wanted: readonly string[]): void {
+  const found = (manifest.find('manifest/uses-permission') ?? []).map((element) =>
+    element.getAttribute('android:name'),
+  )
+  if (found.length === wanted.length && found.every((name, index) => name === wanted[index])) return
+  if (found.length > 0) manifest.deleteNodes('manifest/uses-permission')
+  for (const name of wanted)
+    manifest.injectFragment('manifest', `<uses-permission android:name="${name}"/>`)
 }
 
 async function applyNames(android: AndroidProject, values: NativeValues): Promise<void> {
   await android.setPackageName(values.packageId)
-  await android.setAppName(xmlText(values.displayName))
+  const name = androidStringText(values.displayName)
+  await android.setAppName(name)
   const strings = android.getResourceXmlFile('values/strings.xml')
   await strings?.load()
   strings?.replaceFragment(
     'resources/string[@name="title_activity_main"]',
-    `<string name="title_activity_main">${xmlText(values.displayName)}</string>`,
+    `<string name="title_activity_main">${name}</string>`,
   )
   await android.setVersionName(values.version)
   await android.setVersionCode(values.versionCode)
@@ -78,6 +104,15 @@ async function applyLaunchColors(android: AndroidProject, values: NativeValues):
     target: `${launchStyle}/item[@name="windowSplashScreenBackground"]`,
     fragment: `<item name="windowSplashScreenBackground">${values.launchBackground}</item>`,
     isCurrent: (element) => element.textContent === values.launchBackground,
+  })
+  // Android 15 and later draw no status bar colour: the window shows behind the bars that the web
+  // view keeps clear of, in the app bar's colour, as the bar reaching behind the status bar does.
+  const appStyle = 'resources/style[@name="AppTheme.NoActionBar"]'
+  keepElement(styles, {
+    parent: appStyle,
+    target: `${appStyle}/item[@name="android:windowBackground"]`,
+    fragment: `<item name="android:windowBackground">${values.systemBarsBackground}</item>`,
+    isCurrent: (element) => element.textContent === values.systemBarsBackground,
   })
 }
 
@@ -111,15 +146,40 @@ async function applyCleartext(files: NativeFiles, values: NativeValues): Promise
   )
 }
 
-async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): Promise<void> {
-  const packageDir = join('android/app/src/main/java', ...values.packageId.split('.'))
-  for (const name of ['MainActivity.java', 'FlurryPlugin.java']) {
-    const source = await files.readOwn(join('plugins/android', name))
-    await files.write(
-      join(packageDir, name),
-      source.replace('package APP_PACKAGE;', `package ${values.packageId};`),
-    )
+const OWN_SOURCES = [
+  'MainActivity.java',
+  'FlurryPlugin.java',
+  'NavigationBarPlugin.java',
+  'AppPermissionsPlugin.java',
+]
+
+/**
+ * Writes the files of the app's package and removes those a run for another app id left in
+ * another package, so the project is the one a first run would make.
+ */
+async function writePackageFiles(
+  files: NativeFiles,
+  sourceRoot: string,
+  packageId: string,
+  written: readonly (readonly [name: string, content: string])[],
+): Promise<void> {
+  const packageDir = join(sourceRoot, ...packageId.split('.'))
+  const names = new Set(written.map(([name]) => name))
+  for (const path of await files.list(sourceRoot)) {
+    if (names.has(basename(path)) && dirname(path) !== packageDir)
+      await files.removeWithEmptyFolders(path, sourceRoot)
   }
+  for (const [name, content] of written) await files.write(join(packageDir, name), content)
+}
+
+async function applyAnalyticsPlugin(files: NativeFiles, values: NativeValues): Promise<void> {
+  const sources = await Promise.all(
+    OWN_SOURCES.map(async (name) => {
+      const source = await files.readOwn(join('plugins/android', name))
+      return [name, source.replace('package APP_PACKAGE;', `package ${values.packageId};`)] as const
+    }),
+  )
+  await writePackageFiles(files, 'android/app/src/main/java', values.packageId, sources)
 }
 
 /** Capacitor's example tests, written for its own sample id; the 2 + 2 one checks nothing of the app. */
@@ -137,14 +197,9 @@ async function applyTests(files: NativeFiles, values: NativeValues): Promise<voi
     )
   }
   const source = await files.readOwn('android-tests/PackageNameTest.java')
-  await files.write(
-    join(
-      'android/app/src/androidTest/java',
-      ...values.packageId.split('.'),
-      'PackageNameTest.java',
-    ),
-    source.replaceAll('APP_PACKAGE', values.packageId),
-  )
+  await writePackageFiles(files, 'android/app/src/androidTest/java', values.packageId, [
+    ['PackageNameTest.java', source.replaceAll('APP_PACKAGE', values.packageId)],
+  ])
 }
 
 /** Edits the loaded project in memory; the caller commits it. Files of its own are written at once. */

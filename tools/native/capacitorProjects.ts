@@ -1,4 +1,4 @@
-// Makes the Android and iOS projects with Capacitor's own templates where they are missing, then
+// Makes the Android and iOS projects with Capacitor's own templates where they are missing, and
 // syncs the web bundle and the plugins into them. Needs no network.
 import { execFile } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -25,17 +25,30 @@ async function runQuietly(
   }
 }
 
-export async function makeCapacitorProjects(
+type Env = Readonly<Record<string, string | undefined>>
+
+/** The folder of the Capacitor CLI the project root uses, with its templates in `assets/`. */
+export const capacitorCliDir = (root: string): string =>
+  dirname(createRequire(join(root, 'package.json')).resolve('@capacitor/cli/package.json'))
+
+function capacitorCli(root: string, env: Env) {
+  const cliDir = capacitorCliDir(root)
+  const options = { cwd: root, env: { ...process.env, ...env } }
+  return {
+    cliDir,
+    options,
+    run: (...args: string[]) =>
+      runQuietly(process.execPath, [join(cliDir, 'bin/capacitor'), ...args], options),
+  }
+}
+
+/** Makes the projects that are missing from Capacitor's templates. */
+export async function addCapacitorProjects(
   root: string,
-  env: Readonly<Record<string, string | undefined>>,
+  env: Env,
   log: (line: string) => void,
 ): Promise<void> {
-  const cliDir = dirname(
-    createRequire(join(root, 'package.json')).resolve('@capacitor/cli/package.json'),
-  )
-  const options = { cwd: root, env: { ...process.env, ...env } }
-  const cli = (...args: string[]) =>
-    runQuietly(process.execPath, [join(cliDir, 'bin/capacitor'), ...args], options)
+  const { cliDir, options, run: cli } = capacitorCli(root, env)
   if (!existsSync(join(root, 'android'))) {
     log('Making android/ from the Capacitor template')
     await cli('add', 'android')
@@ -52,6 +65,14 @@ export async function makeCapacitorProjects(
       options,
     )
   }
+}
+
+/** Copies the web bundle and links the plugins; iOS's Package.swift takes the Xcode project's deployment target. */
+export async function syncCapacitorProjects(
+  root: string,
+  env: Env,
+  log: (line: string) => void,
+): Promise<void> {
   log('Syncing the web bundle and the plugins')
-  await cli('sync')
+  await capacitorCli(root, env).run('sync')
 }

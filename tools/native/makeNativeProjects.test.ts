@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { copyFile, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -16,6 +16,7 @@ import {
 } from '../../tests/helpers/definitionFixtures'
 import {
   androidAttribute,
+  androidStringValue,
   childElements,
   fileHashes,
   gradleDefaultConfig,
@@ -46,11 +47,19 @@ async function makeNativeRoot(folder: string): Promise<string> {
   return root
 }
 
+/** A name with every character that Android's string resources or XML read as markup. */
+const SECOND_NAME = '@Tom & Jerry\'s <"Guide">'
+
 /** The minimal fixture as another app: its own id, version and a name that needs escaping. */
 async function writeSecondDefinition(folder: string): Promise<string> {
+  const minimal = fixtureDocument('minimal') as { activities: Record<string, unknown>[] }
   const document = {
-    ...fixtureDocument('minimal'),
-    displayName: 'Tom & Jerry\'s "Guide"',
+    ...minimal,
+    // One page takes pictures: both projects declare the camera and nothing else.
+    activities: minimal.activities.map((activity, index) =>
+      index === 1 ? { ...activity, permissions: ['camera'] } : activity,
+    ),
+    displayName: SECOND_NAME,
     packageId: 'org.example.second',
     version: '2.3.4',
     versionCode: 20304,
@@ -71,6 +80,11 @@ interface Expected {
   readonly iosAppId: string
   readonly cleartextHost: string | null
   readonly hasPictures: boolean
+  /** Declared for the permission kinds the activities list. */
+  readonly permissions: {
+    readonly android: readonly string[]
+    readonly iosUsageKeys: readonly string[]
+  }
 }
 
 interface Case {
@@ -94,6 +108,7 @@ const cases: readonly Case[] = [
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       cleartextHost: '127.0.0.1',
       hasPictures: true,
+      permissions: { android: [], iosUsageKeys: [] },
     },
   },
   {
@@ -106,18 +121,24 @@ const cases: readonly Case[] = [
     },
     expected: {
       packageId: 'org.example.second',
-      displayName: 'Tom & Jerry\'s "Guide"',
+      displayName: SECOND_NAME,
       version: '2.3.4',
       versionCode: 20304,
       androidAppId: 'ca-app-pub-1234567890123456~1111111111',
       iosAppId: 'ca-app-pub-1234567890123456~2222222222',
       cleartextHost: null,
       hasPictures: false,
+      permissions: {
+        android: ['android.permission.CAMERA'],
+        iosUsageKeys: ['NSCameraUsageDescription'],
+      },
     },
   },
 ]
 
 const LAUNCH_COLOR = '#F1F7F5'
+/** The app bar's colour in both definitions. */
+const APP_BAR_COLOR = '#29013B'
 
 describe.each(cases)('npm run native from $name', ({ definition, env: config, expected }) => {
   let folder = ''
@@ -144,7 +165,22 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     const config = JSON.parse(
       await readFile(at('android/app/src/main/assets/capacitor.config.json'), 'utf8'),
     ) as Record<string, unknown>
-    expect(config).toMatchObject({ appId: expected.packageId, appName: expected.displayName })
+    expect(config).toMatchObject({
+      appId: expected.packageId,
+      appName: expected.displayName,
+      // Android 15's edge to edge: the web view is kept clear of the system bars.
+      android: { adjustMarginsForEdgeToEdge: 'auto' },
+    })
+  })
+
+  it('paints both web views in the launch background before the first HTML draws', async () => {
+    for (const path of [
+      'android/app/src/main/assets/capacitor.config.json',
+      'ios/App/App/capacitor.config.json',
+    ]) {
+      const config = JSON.parse(await readFile(at(path), 'utf8')) as Record<string, unknown>
+      expect(config.backgroundColor).toBe(LAUNCH_COLOR)
+    }
   })
 
   it('sets the Android id, name and versions', async () => {
@@ -157,9 +193,11 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     })
     const strings = readXml(at('android/app/src/main/res/values/strings.xml'))
     const text = (name: string) =>
-      Array.from(strings.getElementsByTagName('string')).find(
-        (element) => element.getAttribute('name') === name,
-      )?.textContent
+      androidStringValue(
+        Array.from(strings.getElementsByTagName('string')).find(
+          (element) => element.getAttribute('name') === name,
+        )?.textContent ?? '',
+      )
     expect(text('app_name')).toBe(expected.displayName)
     expect(text('title_activity_main')).toBe(expected.displayName)
   })
@@ -174,6 +212,13 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(adsIds.map((element) => androidAttribute(element, 'value'))).toEqual([
       expected.androidAppId,
     ])
+    const metaData = (name: string) =>
+      childElements(application!, 'meta-data')
+        .filter((element) => androidAttribute(element, 'name') === name)
+        .map((element) => androidAttribute(element, 'value'))
+    // The native error SDK reads its sample rate here; its plugin drops the one of JavaScript.
+    expect(metaData('io.sentry.sample-rate')).toEqual(['0.1'])
+    expect(metaData('io.sentry.send-client-reports')).toEqual(['false'])
     const queries = childElements(manifest, 'queries')
     expect(queries).toHaveLength(1)
     const intents = childElements(queries[0]!, 'intent').map((intent: Element) => [
@@ -189,7 +234,7 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     const permissions = childElements(manifest, 'uses-permission').map((element) =>
       androidAttribute(element, 'name'),
     )
-    expect(permissions).toEqual(['android.permission.INTERNET'])
+    expect(permissions).toEqual(['android.permission.INTERNET', ...expected.permissions.android])
     expect(androidAttribute(application!, 'networkSecurityConfig')).toBeNull()
   })
 
@@ -214,12 +259,24 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     ])
   })
 
-  it('registers the "flurry" analytics handler in the Android project', async () => {
+  it('registers the "flurry" analytics handler and the navigation bar plugin in the Android project', async () => {
     const packageDir = at(join('android/app/src/main/java', ...expected.packageId.split('.')))
     const activity = await readFile(join(packageDir, 'MainActivity.java'), 'utf8')
     const plugin = await readFile(join(packageDir, 'FlurryPlugin.java'), 'utf8')
     expect(activity).toContain(`package ${expected.packageId};`)
-    expect(activity).toMatch(/registerPlugin\(FlurryPlugin\.class\);\s+super\.onCreate/)
+    expect(activity).toMatch(
+      /registerPlugin\(FlurryPlugin\.class\);\s+registerPlugin\(NavigationBarPlugin\.class\);\s+registerPlugin\(AppPermissionsPlugin\.class\);\s+super\.onCreate/,
+    )
+    const navigationBar = await readFile(join(packageDir, 'NavigationBarPlugin.java'), 'utf8')
+    expect(navigationBar).toContain(`package ${expected.packageId};`)
+    expect(navigationBar).toContain('@CapacitorPlugin(name = "NavigationBar")')
+    expect(navigationBar).toContain('controller.hide(WindowInsetsCompat.Type.navigationBars());')
+    const permissions = await readFile(join(packageDir, 'AppPermissionsPlugin.java'), 'utf8')
+    expect(permissions).toContain(`package ${expected.packageId};`)
+    expect(permissions).toContain('name = "AppPermissions"')
+    expect(permissions).toContain(
+      '@Permission(alias = "camera", strings = { Manifest.permission.CAMERA })',
+    )
     expect(plugin).toContain(`package ${expected.packageId};`)
     expect(plugin).toContain('@CapacitorPlugin(name = "flurry")')
     expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
@@ -272,6 +329,12 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(info.NSUserTrackingUsageDescription).toEqual(
       expect.stringContaining(expected.displayName),
     )
+    const usageKeys = Object.keys(info).filter((key) =>
+      /^NS(Camera|Microphone|LocationWhenInUse)UsageDescription$/.test(key),
+    )
+    expect(usageKeys).toEqual(expected.permissions.iosUsageKeys)
+    for (const key of usageKeys)
+      expect(info[key]).toEqual(expect.stringContaining(expected.displayName))
   })
 
   it('compiles the "flurry" analytics handler into the iOS app and registers it', async () => {
@@ -284,6 +347,7 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(sources.map((file) => file.comment)).toEqual(
       expect.arrayContaining([
         'FlurryPlugin.swift in Sources',
+        'AppPermissionsPlugin.swift in Sources',
         'MainViewController.swift in Sources',
       ]),
     )
@@ -292,6 +356,10 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(plugin).toContain('CAPPluginMethod(name: "userId", returnType: CAPPluginReturnPromise)')
     const controller = await readFile(at('ios/App/App/MainViewController.swift'), 'utf8')
     expect(controller).toContain('bridge?.registerPluginInstance(FlurryPlugin())')
+    expect(controller).toContain('bridge?.registerPluginInstance(AppPermissionsPlugin())')
+    const permissions = await readFile(at('ios/App/App/AppPermissionsPlugin.swift'), 'utf8')
+    expect(permissions).toContain('public let jsName = "AppPermissions"')
+    expect(permissions).toContain('override public func requestPermissions(_ call: CAPPluginCall)')
     const [viewController] = Array.from(
       readXml(at('ios/App/App/Base.lproj/Main.storyboard')).getElementsByTagName('viewController'),
     )
@@ -302,6 +370,53 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(packages).toContain('.package(name: "CapacitorCommunityAdmob"')
   })
 
+  it("targets the highest iOS minimum among the plugins' Swift packages", async () => {
+    const spmFolder = at('ios/App/CapApp-SPM')
+    const packages = await readFile(join(spmFolder, 'Package.swift'), 'utf8')
+    const minimum = (text: string) => {
+      const [, major = '0', minor = '0'] = /\.iOS\(\.v(\d+)(?:_(\d+))?\)/.exec(text) ?? []
+      return Number(major) + Number(minor) / 100
+    }
+    const pluginMinimums = await Promise.all(
+      Array.from(packages.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g), ([, path]) =>
+        readFile(join(spmFolder, path!, 'Package.swift'), 'utf8').then(minimum),
+      ),
+    )
+    expect(pluginMinimums.length).toBeGreaterThan(5)
+    const appMinimum = minimum(packages)
+    expect(appMinimum).toBe(Math.max(...pluginMinimums))
+    const pbx = await readFile(at('ios/App/App.xcodeproj/project.pbxproj'), 'utf8')
+    const targets = Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), ([, v]) =>
+      Number(v),
+    )
+    expect(targets.length).toBeGreaterThan(0)
+    for (const target of targets) expect(target).toBe(appMinimum)
+  })
+
+  it('lists a privacy manifest with the required-reason APIs in the app bundle', async () => {
+    const project = new MobileProject(root, { ios: { path: 'ios/App' }, enableAndroid: false })
+    await project.load()
+    const pbx = project.ios!.getPbxProject()!
+    const target = project.ios!.getAppTarget()!
+    const resources = (pbx.pbxResourcesBuildPhaseObj(target.id) as { files: { comment: string }[] })
+      .files
+    expect(resources.map((file) => file.comment)).toContain('PrivacyInfo.xcprivacy in Resources')
+    const references = Object.values(
+      pbx.pbxFileReferenceSection() as Record<string, Record<string, unknown>>,
+    ).filter((reference) => reference.path === '"PrivacyInfo.xcprivacy"')
+    expect(references).toHaveLength(1)
+    expect(references[0]).toMatchObject({ lastKnownFileType: 'text.xml' })
+    expect(Object.values(references[0]!)).not.toContain(undefined)
+    const manifest = readPlist(at('ios/App/App/PrivacyInfo.xcprivacy'))
+    expect(manifest.NSPrivacyAccessedAPITypes).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    })
+    expect(manifest.NSPrivacyCollectedDataTypes).toContainEqual(
+      expect.objectContaining({ NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID' }),
+    )
+  })
+
   it('draws the launcher icons from the logo and the launch screens from the splash', async () => {
     const android = 'android/app/src/main/res'
     const iconBackground = readXml(at(`${android}/values/ic_launcher_background.xml`))
@@ -310,6 +425,13 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
       readXml(at(`${android}/values/styles.xml`)).getElementsByTagName('item'),
     ).find((item) => item.getAttribute('name') === 'windowSplashScreenBackground')
     expect(launchStyle?.textContent).toBe(LAUNCH_COLOR)
+    const appStyle = Array.from(
+      readXml(at(`${android}/values/styles.xml`)).getElementsByTagName('style'),
+    ).find((style) => style.getAttribute('name') === 'AppTheme.NoActionBar')
+    const windowBackground = Array.from(appStyle!.getElementsByTagName('item')).filter(
+      (item) => item.getAttribute('name') === 'android:windowBackground',
+    )
+    expect(windowBackground.map((item) => item.textContent)).toEqual([APP_BAR_COLOR])
 
     const androidSplash = at(`${android}/drawable-port-xxxhdpi/splash.png`)
     const iosSplash = at('ios/App/App/Assets.xcassets/Splash.imageset/splash-3x.png')
@@ -358,6 +480,58 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
       expect(projects()).toEqual(before)
     },
     GENERATION_TIMEOUT,
+  )
+})
+
+/** The project's files by content, with the Xcode project's random object ids numbered in order. */
+function projectFiles(root: string): Record<string, string> {
+  const hashes = { ...fileHashes(join(root, 'android')), ...fileHashes(join(root, 'ios')) }
+  const pbxPath = 'App/App.xcodeproj/project.pbxproj'
+  const ids = new Map<string, number>()
+  const pbx = readFileSync(join(root, 'ios', pbxPath), 'utf8').replace(
+    /\b[0-9A-F]{24}\b/g,
+    (id) => {
+      if (!ids.has(id)) ids.set(id, ids.size)
+      return `ID${ids.get(id)}`
+    },
+  )
+  return { ...hashes, [pbxPath]: pbx }
+}
+
+describe('npm run native for a second app over the first', () => {
+  let folder = ''
+  const generate = async (root: string, definition: string) =>
+    makeNativeProjects({
+      projectRoot: REPO,
+      nativeRoot: root,
+      env: { APP_DEFINITION: definition },
+      log: () => {},
+    })
+
+  beforeAll(() => vi.stubEnv('VERBOSE', 'false'))
+  afterAll(async () => {
+    vi.unstubAllEnvs()
+    await rm(folder, { recursive: true, force: true })
+  })
+
+  it(
+    'gives the projects a first run for the second app makes',
+    async () => {
+      folder = await mkdtemp(join(tmpdir(), 'native-projects-'))
+      const second = await writeSecondDefinition(folder)
+      const [over, fresh] = await Promise.all(
+        ['over', 'fresh'].map(async (name) => {
+          const nested = join(folder, name)
+          await mkdir(nested)
+          return makeNativeRoot(nested)
+        }),
+      )
+      await generate(over!, APP_DOCUMENT_PATH)
+      await generate(over!, second)
+      await generate(fresh!, second)
+      expect(projectFiles(over!)).toEqual(projectFiles(fresh!))
+    },
+    3 * GENERATION_TIMEOUT,
   )
 })
 

@@ -9,11 +9,18 @@ import * as definitionModule from '../../src/definition/index.ts'
 import { checkDefinition } from '../vite/definitionPlugin.ts'
 import { locateDefinition } from '../vite/definitionSource.ts'
 import { applyAndroid } from './android.ts'
-import { makeCapacitorProjects } from './capacitorProjects.ts'
-import { applyIos } from './ios.ts'
+import {
+  addCapacitorProjects,
+  capacitorCliDir,
+  syncCapacitorProjects,
+} from './capacitorProjects.ts'
+import { applyIos, dropUnusedUsageDescriptions } from './ios.ts'
+import { applyIosDeploymentTarget } from './iosDeploymentTarget.ts'
 import { writeLaunchArt } from './launchArt.ts'
+import { applyLaunchBackground } from './launchBackground.ts'
 import { nativeFiles } from './nativeFiles.ts'
 import { nativeValues } from './nativeValues.ts'
+import { writeTemplateIcons } from './templateIcons.ts'
 
 export interface NativeOptions {
   /** Where the definition is looked up, as for the build. */
@@ -42,7 +49,9 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
   const source = locateDefinition(projectRoot, env)
   const { definition, config } = checkDefinition(definitionModule, source, env)
   const values = nativeValues(definition, config)
-  await makeCapacitorProjects(nativeRoot, env, log)
+  await addCapacitorProjects(nativeRoot, env, log)
+  await applyIosDeploymentTarget(nativeRoot)
+  await syncCapacitorProjects(nativeRoot, env, log)
 
   log('Applying the definition and the configuration')
   const { project, android, ios } = await loadedProject(nativeRoot)
@@ -50,6 +59,8 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
   await applyAndroid(android, files, values)
   await applyIos(ios, files, values)
   await project.commit()
+  await dropUnusedUsageDescriptions(nativeRoot, files, values)
+  await applyLaunchBackground(nativeRoot, files, values.launchBackground)
 
   const picture = (path: string) => readFile(join(source.publicDir, path))
   const launch = values.launchPictures
@@ -61,6 +72,8 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
     },
     color: values.launchBackground,
   })
-  if (values.iconPicture === null)
-    log('The definition has no logo picture: the launcher icons are left as they are')
+  if (values.iconPicture === null) {
+    log("The definition has no logo picture: the launcher icons are Capacitor's own")
+    await writeTemplateIcons(files, capacitorCliDir(nativeRoot))
+  }
 }

@@ -1,7 +1,7 @@
 // Files that the generator owns inside the native projects: written only when their content changes,
 // so a second run leaves them untouched.
-import { mkdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises'
-import { dirname, join, resolve, sep } from 'node:path'
+import { mkdir, readdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
 const OWN_FILES = import.meta.dirname
 
@@ -10,6 +10,8 @@ export interface NativeFiles {
   remove(path: string): Promise<void>
   /** Removes a file, then every folder above it that this leaves empty, up to `base`. */
   removeWithEmptyFolders(path: string, base: string): Promise<void>
+  /** Every file under a folder, as paths from the root; none when the folder is missing. */
+  list(folder: string): Promise<string[]>
   /** A file of the generator itself, such as a native plugin's source. */
   readOwn(path: string): Promise<string>
 }
@@ -46,6 +48,16 @@ export function nativeFiles(root: string): NativeFiles {
       let folder = dirname(resolve(root, path))
       while (folder.startsWith(stop + sep) && (await removeIfEmpty(folder)))
         folder = dirname(folder)
+    },
+    async list(folder) {
+      const entries = await readdir(resolve(root, folder), {
+        recursive: true,
+        withFileTypes: true,
+      }).catch(() => [])
+      return entries
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(root, join(entry.parentPath, entry.name)))
+        .sort()
     },
     readOwn: (path) => readFile(join(OWN_FILES, path), 'utf8'),
   }

@@ -1,8 +1,10 @@
 // Everything the native projects take from the definition and the configuration, worked out once so
 // that the Android and iOS steps only write it.
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
-import { DECLARED_SCHEMES } from '../../src/shared/index.js'
+import { DECLARED_SCHEMES, ERROR_SAMPLE_RATE } from '../../src/shared/index.js'
 import { serviceUrl } from '../../src/stats/index.ts'
+import { permissionDeclarations } from './permissionKinds.ts'
+import type { PermissionDeclarations } from './permissionKinds.ts'
 
 export interface NativeValues {
   readonly packageId: string
@@ -19,6 +21,12 @@ export interface NativeValues {
   readonly iconPicture: string | null
   /** Packaged paths of the launch screen's pictures, if the definition has a splash. */
   readonly launchPictures: { readonly background: string; readonly logo: string } | null
+  /** The share of native error events the Android SDK sends; its plugin drops the JavaScript option. */
+  readonly nativeErrorSampleRate: number
+  /** What the projects declare for the permission kinds the activities list. */
+  readonly permissions: PermissionDeclarations
+  /** Opaque "#RRGGBB" of the app bar, behind Android 15's system bars around the web view. */
+  readonly systemBarsBackground: string
   /** Opaque "#RRGGBB" behind the icon and the launch screen: the web shell's launch background. */
   readonly launchBackground: string
 }
@@ -48,5 +56,8 @@ export function nativeValues(definition: AppDefinition, config: AppConfig): Nati
     iconPicture: splash?.logoImage ?? null,
     launchPictures: splash ? { background: splash.backgroundImage, logo: splash.logoImage } : null,
     launchBackground: opaqueHex(definition.theme.colors.screenBackground),
+    systemBarsBackground: opaqueHex(definition.theme.colors.primarySurface),
+    nativeErrorSampleRate: ERROR_SAMPLE_RATE,
+    permissions: permissionDeclarations(definition),
   }
 }

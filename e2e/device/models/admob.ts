@@ -25,6 +25,8 @@ export interface ScreenGeometry {
 interface Banner {
   readonly adId: string
   readonly margin: number
+  /** Android: the side margins it was laid out with, from the display's width at the show. */
+  readonly sideMargin: number
   loaded: boolean
   hidden: boolean
 }
@@ -63,6 +65,9 @@ export class AdMobModel implements PluginModel {
   private banner: Banner | null = null
   private held: HeldInterstitial | null = null
   private presenting = false
+
+  /** The display's width in dp now, which Android's plugin reads when it shows a banner. */
+  displayWidth: () => number = () => 412
 
   constructor(
     private readonly platform: DevicePlatform,
@@ -105,7 +110,9 @@ export class AdMobModel implements PluginModel {
     const bottomEdge =
       screen.height - banner.margin - (this.platform === 'ios' ? screen.safeBottom : 0)
     return {
-      left: (screen.width - BANNER_WIDTH) / 2,
+      // iOS centres it by a constraint; Android keeps the side margins of its show, also after a
+      // rotation or a resize (BannerExecutor.java: setMargins(sideMargin, ...)).
+      left: this.platform === 'ios' ? (screen.width - BANNER_WIDTH) / 2 : banner.sideMargin,
       top: bottomEdge - BANNER_HEIGHT,
       width: BANNER_WIDTH,
       height: BANNER_HEIGHT,
@@ -150,7 +157,8 @@ export class AdMobModel implements PluginModel {
       return reply.resolve()
     }
     // iOS removes any banner first; the new one joins the screen only once it has loaded.
-    const banner: Banner = { adId, margin, loaded: false, hidden: false }
+    const sideMargin = (this.displayWidth() - BANNER_WIDTH) / 2
+    const banner: Banner = { adId, margin, sideMargin, loaded: false, hidden: false }
     this.banner = banner
     this.loadBanner(banner)
     reply.resolve()

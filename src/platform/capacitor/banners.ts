@@ -32,12 +32,28 @@ function bottomMargin(box: HTMLElement): number {
   return Math.max(0, Math.round(above - pinnedAbove))
 }
 
+/**
+ * What the native banner's place was worked out from: the margin, and the width that Android's
+ * plugin takes its side margins from. Either changes when the phone turns or the window resizes.
+ */
+function placementOf(box: HTMLElement): string {
+  return `${bottomMargin(box)}:${window.innerWidth}`
+}
+
 export class DeviceBanners {
   /** The banner that the native overlay belongs to, if any. */
   owner: DeviceBanner | null = null
   hidden = false
+  /** The placement the overlay was shown with. */
+  placement = ''
   readonly queue = new PluginQueue()
   private listening = false
+
+  constructor() {
+    // The plugin outlives the page: after iOS ends the web content process and Capacitor reloads
+    // the page, the last run's banner would stay drawn over the new splash.
+    this.queue.run(() => AdMob.removeBanner())
+  }
 
   listen(): void {
     if (this.listening) return
@@ -76,6 +92,15 @@ export class DeviceBanner implements BannerAd {
       this.covered = covered
       this.update()
     })
+    // The plugin places the banner once, when it shows it: a turn or a resize moves the box away.
+    let frame: number | null = null
+    const onResize = (): void => {
+      frame ??= requestAnimationFrame(() => {
+        frame = null
+        this.update()
+      })
+    }
+    window.addEventListener('resize', onResize)
     return {
       setShown: (shown) => {
         this.onTop = shown
@@ -83,6 +108,8 @@ export class DeviceBanner implements BannerAd {
       },
       remove: () => {
         stopWatching()
+        window.removeEventListener('resize', onResize)
+        if (frame !== null) cancelAnimationFrame(frame)
         this.remove()
       },
     }
@@ -108,16 +135,19 @@ export class DeviceBanner implements BannerAd {
   private show(box: HTMLElement): void {
     if (!this.loadRequested) return
     const banners = this.banners
-    if (banners.owner === this) {
+    const placement = placementOf(box)
+    if (banners.owner === this && banners.placement === placement) {
       if (banners.hidden) banners.queue.run(() => AdMob.resumeBanner())
       banners.hidden = false
       return
     }
-    const hadOwner = banners.owner !== null
+    // Android's showBanner over a banner reloads it in its old place: a new place needs a new one.
+    const hadOverlay = banners.owner !== null
     banners.owner = this
     banners.hidden = false
+    banners.placement = placement
     const margin = bottomMargin(box)
-    if (hadOwner) banners.queue.run(() => AdMob.removeBanner())
+    if (hadOverlay) banners.queue.run(() => AdMob.removeBanner())
     banners.queue.run(() =>
       AdMob.showBanner({
         adId: this.adUnitId,

@@ -17,19 +17,16 @@ function onEnteredBackground(callback: () => void): Promise<PluginListenerHandle
       })
 }
 
-/** "paused" on entering the background, "resumed" on becoming active after it. */
+/**
+ * "paused" on entering the background; "resumed" on every return to active, also after a system
+ * prompt or a translucent activity that never sent the app to the background.
+ */
 export const capacitorLifecycle: AppLifecycle = {
   subscribe(listener) {
-    let inBackground = false
     const handles = [
-      onEnteredBackground(() => {
-        inBackground = true
-        listener('paused')
-      }),
+      onEnteredBackground(() => listener('paused')),
       App.addListener('appStateChange', ({ isActive }) => {
-        if (!isActive || !inBackground) return
-        inBackground = false
-        listener('resumed')
+        if (isActive) listener('resumed')
       }),
     ]
     return () => {

@@ -1,7 +1,8 @@
 import type { SystemOverlays } from '../ports'
 
-/** A desktop window has no system bars to hide. */
+/** A desktop window has no system bars to hide or to colour. */
 export const noSystemOverlays: SystemOverlays = {
   hide: () => Promise.resolve(),
   show: () => Promise.resolve(),
+  setStatusBarContent: () => Promise.resolve(),
 }
