@@ -30,10 +30,25 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals'
 /** How many frames deep an inner frame's messages are still taken as the view's. */
 const MAX_FRAME_DEPTH = 8
 
+/** The fields of each message and their types: a page may post anything. */
+const MESSAGE_FIELDS: Readonly<Record<PageMessage['kind'], Readonly<Record<string, string>>>> = {
+  shown: { url: 'string', how: 'string' },
+  leaving: { url: 'string' },
+  written: { written: 'string', base: 'string', main: 'boolean' },
+  address: { url: 'string', main: 'boolean' },
+}
+
 function pageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'object' || data === null) return null
   const message: unknown = Reflect.get(data, PAGE_MESSAGE_KEY)
-  return typeof message === 'object' && message !== null ? (message as PageMessage) : null
+  if (typeof message !== 'object' || message === null) return null
+  const kind: unknown = Reflect.get(message, 'kind')
+  const fields = typeof kind === 'string' ? MESSAGE_FIELDS[kind as PageMessage['kind']] : undefined
+  if (!fields || !Object.hasOwn(MESSAGE_FIELDS, kind as string)) return null
+  const typed = Object.entries(fields).every(
+    ([name, type]) => typeof Reflect.get(message, name) === type,
+  )
+  return typed ? (message as PageMessage) : null
 }
 
 export class FrameNavigation {
