@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 
 import { appDocument, devConfig, fixtureDocument } from '../../tests/helpers/definitionFixtures'
 import { FrozenMap } from './freeze'
-import { buildDefinition } from './loader'
+import { buildDefinition } from './buildDefinition'
 import { formatProblem } from './problems'
 import type { AppDefinition } from './records'
 

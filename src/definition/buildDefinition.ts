@@ -17,7 +17,7 @@ export type BuildResult =
 
 /**
  * Validates a definition document and builds its frozen record tree, with the configuration merged in.
- * Every problem is reported at once; the loader itself reads no files.
+ * Every problem is reported at once; it reads no files.
  */
 export function buildDefinition(
   document: unknown,
