@@ -12,8 +12,18 @@ export const CPU_SLOWDOWN = 4
 
 const SIGNAL = '__bench:'
 
+/**
+ * Desktop Chromium gives a sandboxed frame (the Custom page's web view) a renderer process of its
+ * own, which runs beside the app's on another core and outside the page's CPU slowdown. A phone's
+ * web view runs the page in the app's process, on its one main thread: so does the benchmark.
+ */
+const AS_ONE_WEB_VIEW = '--disable-features=IsolateSandboxedIframes'
+
 export async function launchBrowser() {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), AS_ONE_WEB_VIEW],
+  })
   return browser
 }
 
