@@ -1,4 +1,5 @@
 export { AboutScreen } from './AboutScreen'
 export { ActivityFrame } from './ActivityFrame'
 export { CustomPageScreen } from './customPage/CustomPageScreen'
+export { PagePreparer } from './customPage/pagePreparer'
 export { DashboardScreen } from './dashboard/DashboardScreen'

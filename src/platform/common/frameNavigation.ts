@@ -76,13 +76,16 @@ export class FrameNavigation {
     })
   }
 
-  /** Shows a real address as the main page, watching the page that replaces the current one. */
-  showMain(real: string): void {
+  /**
+   * Shows a real address as the main page, watching the page that replaces the current one.
+   * `started`: the frame is already on its way there, and only the watching is left to do.
+   */
+  showMain(real: string, started = false): void {
     const win = this.iframe.contentWindow
     if (!win) return
     const current = documentOf(win)
     if (!current || !sameDocument(current.URL, real)) this.hookNextDocument(current)
-    this.navigate(win, real)
+    if (!started) this.navigate(win, real)
   }
 
   /** Loads in place of the frame's current entry, so the browser's joint history is untouched. */
