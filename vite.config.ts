@@ -3,9 +3,10 @@ import { defineConfig } from 'vite'
 
 import { definitionPlugin } from './tools/vite/definitionPlugin.ts'
 import { packagedFilesPlugin } from './tools/vite/packagedFilesPlugin.ts'
+import { packagedPagesPlugin } from './tools/vite/packagedPagesPlugin.ts'
 
 export default defineConfig({
-  plugins: [definitionPlugin(), packagedFilesPlugin(), react()],
+  plugins: [definitionPlugin(), packagedFilesPlugin(), packagedPagesPlugin(), react()],
   build: {
     // The bundler's own files live apart from the packaged assets/ the definition names.
     assetsDir: '_app',

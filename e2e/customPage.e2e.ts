@@ -1,5 +1,5 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame, Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp, openApp, routeNames, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
@@ -32,10 +32,10 @@ interface OnPage {
 async function onLinksPage(
   running: RunningApp = app,
   query = '',
-  { withoutNavigationApi = false } = {},
+  { withoutNavigationApi = false, openTabs = true } = {},
 ): Promise<OnPage> {
   const { page, pageErrors } = await openApp(running, query)
-  const launched = await recordLaunches(page)
+  const launched = await recordLaunches(page, { openTabs })
   if (withoutNavigationApi) {
     // As in engines that lack it (WebKit before Safari 26), in the app page and in every frame.
     await page.addInitScript(() => Reflect.deleteProperty(window, 'navigation'))
@@ -182,9 +182,18 @@ describe('links of a Custom page in Chromium', () => {
 })
 
 describe("a page's attempts to navigate the app's own page", () => {
+  it('an assignment to top.location is refused by the sandbox: the app page and the shown page stay', async () => {
+    const { page, frame } = await onLinksPage()
+    const appUrl = page.url()
+    await frame.getByRole('button', { name: 'Script: top.location', exact: true }).click()
+    await settle(page)
+    expect(page.url()).toBe(appUrl)
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
+    expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
+  })
+
   it.each([
     ['link', 'Second page in _top'],
-    ['button', 'Script: top.location'],
     ['button', 'Script: location'],
   ] as const)('%s "%s" loads in the web view; the app page stays', async (role, name) => {
     const { page, frame } = await onLinksPage()
@@ -326,5 +335,93 @@ describe('a Custom page of the app', () => {
     await expect.poll(() => frame.title()).toBe('Content not available')
     await page.goBack()
     await expectRoutes(page, [home!])
+  })
+})
+
+describe('unruly packaged pages, each in a sandboxed frame with its own policy', () => {
+  const UNRULY = '/downloaded_assets/custompage_unruly/index.html'
+
+  async function onUnrulyPage() {
+    const on = await onLinksPage(app, '', { openTabs: false })
+    // Requests for outside addresses that were not stopped by the page's policy before leaving.
+    const outside: string[] = []
+    const isOutside = (request: Request) => new URL(request.url()).hostname === 'example.org'
+    on.page.context().on('requestfinished', (request) => {
+      if (isOutside(request)) outside.push(request.url())
+    })
+    on.page.context().on('requestfailed', (request) => {
+      if (isOutside(request) && request.failure()?.errorText !== 'csp') outside.push(request.url())
+    })
+    await link(on.frame, 'Unruly pages').click()
+    return { ...on, frame: await webViewFrame(on.page, UNRULY), outside }
+  }
+
+  it("cannot reach the app's document, storage or functions", async () => {
+    const { page, frame } = await onUnrulyPage()
+    const title = await page.title()
+    await link(frame, 'Reach the app').click()
+    const reach = await webViewFrame(page, '/downloaded_assets/custompage_unruly/reach.html')
+    await expect
+      .poll(() => reach.locator('output').allTextContents())
+      .toEqual(['document: refused', 'storage: refused', 'functions: refused'])
+    expect(await page.title()).toBe(title)
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBeGreaterThan(0)
+    expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull()
+  })
+
+  it('sends nothing outside: fetch, pictures, beacons and an inner frame of an outside address', async () => {
+    const { page, frame, outside, launched } = await onUnrulyPage()
+    await link(frame, 'Outside requests').click()
+    const shown = await webViewFrame(page, '/downloaded_assets/custompage_unruly/outside.html')
+    await expect.poll(() => shown.childFrames().length).toBe(1)
+    await settle(page)
+    expect(outside).toEqual([])
+    // Blocked, not routed: nothing the user did asked to leave the app.
+    expect(await launched()).toEqual([])
+    expect(shown.childFrames()[0]!.url()).not.toContain('example.org')
+  })
+
+  it('a window.open in the head goes to the launcher in every opening', async () => {
+    const { page, launched } = await onUnrulyPage()
+    const openings = 12
+    for (let opening = 1; opening <= openings; opening++) {
+      const start = await webViewFrame(page, UNRULY)
+      await link(start, 'Head script: window.open').click()
+      await expect.poll(launched, { timeout: 5000 }).toHaveLength(opening)
+      await expectShownPage(page, '/downloaded_assets/custompage_unruly/head-open.html')
+      await page.goBack()
+    }
+    expect(new Set(await launched())).toEqual(new Set(['https://example.org/head/opened']))
+  })
+
+  it('an assignment to location in the head never loads the outside address: the Error page shows', async () => {
+    const { page, outside, launched } = await onUnrulyPage()
+    for (let opening = 0; opening < 12; opening++) {
+      const start = await webViewFrame(page, UNRULY)
+      await link(start, 'Head script: location').click()
+      await expectShownPage(page, ERROR_PAGE)
+      await page.goBack()
+    }
+    expect(outside).toEqual([])
+    expect(await launched()).toEqual([])
+    expect(await routeNames(page)).toEqual([HOME, LINKS])
+  })
+
+  it.each(['Data link', 'Blob link'])('%s shows the Error page; back returns', async (name) => {
+    const { page, frame } = await onUnrulyPage()
+    await link(frame, name).click()
+    await expectShownPage(page, ERROR_PAGE)
+    await page.goBack()
+    await expectShownPage(page, UNRULY)
+  })
+
+  it('a busy page does not stop the app: Back steps through the page history and leaves the screen', async () => {
+    const { page, frame } = await onUnrulyPage()
+    await link(frame, 'Busy page').click()
+    await expectShownPage(page, '/downloaded_assets/custompage_unruly/busy.html')
+    await page.waitForTimeout(500)
+    for (let step = 0; step < 3; step++)
+      await page.getByRole('button', { name: 'Back' }).last().click()
+    await expectRoutes(page, [HOME])
   })
 })

@@ -15,9 +15,9 @@ export function topScreen(page: Page) {
 
 /** The page shown by the top screen's web view, as the frame's real address. */
 export async function shownPage(page: Page): Promise<string> {
-  return topScreen(page)
-    .locator('iframe')
-    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '')
+  // The frame is sandboxed: the app page cannot read its address, the browser can.
+  const handle = await topScreen(page).locator('iframe').elementHandle()
+  return (await handle?.contentFrame())?.url() ?? ''
 }
 
 export async function expectShownPage(page: Page, path: string): Promise<void> {
@@ -41,17 +41,22 @@ export async function webViewFrame(page: Page, path: string): Promise<Frame> {
  * that way. Headless Chromium closes the tabs of mail and phone links at once, so counting pages
  * would not see them.
  */
-export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+export async function recordLaunches(
+  page: Page,
+  /** Off: nothing opens. Desktop Chromium stops handing clicks to a sandboxed frame after a
+   * launch's tab has opened, which a person's switch back to the app's tab would mend. */
+  { openTabs = true } = {},
+): Promise<() => Promise<string[]>> {
+  await page.addInitScript((opens) => {
     if (window !== window.top) return
     const launched: string[] = []
     const open = window.open.bind(window)
     Object.assign(window, { __launched: launched })
     window.open = (url?: string | URL, target?: string, features?: string) => {
       launched.push(String(url))
-      return open(url, target, features)
+      return opens ? open(url, target, features) : null
     }
-  })
+  }, openTabs)
   return () => page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched])
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
-import { DEV_APP_KEY, DEV_SIGNING_KEY } from '../tools/dev-services/devServices.mjs'
+import { DEV_APP_KEY, DEV_SIGNING_KEY } from '../src/shared'
 import { openApp, recorded, resetDevServices, servedAppForFile, setPageHidden } from './harness'
 
 const app = servedAppForFile()
@@ -87,6 +87,36 @@ describe('statistics service end to end', () => {
       expect(after).toBeLessThan(to)
     },
   )
+
+  it.each([2 ** 31, 1_000_000_000_000])(
+    'a splash delay of %d ms, past the 32-bit timers, keeps the splash up',
+    async (delay) => {
+      await resetDevServices({ splashDelayMin: delay, splashDelayMax: delay })
+      const { page, logs } = await openApp(app, 'interstitial=fail', undefined, watchRoutes)
+      await expect
+        .poll(() => logs)
+        .toContain(`{"splashDelayMin":${delay},"splashDelayMax":${delay}}`)
+      // Past the longest delay of the splash's own draw, and still up.
+      await page.waitForFunction(
+        () => (window.routeSeenAt?.['/splash'] ?? Infinity) + 6000 < performance.now(),
+        null,
+        { timeout: 10_000 },
+      )
+      expect(Object.keys(await page.evaluate(() => window.routeSeenAt ?? {}))).toEqual(['/splash'])
+    },
+  )
+
+  it('a 10 MB answer is refused in one short line; the splash hands over at its own time', async () => {
+    await resetDevServices({ isEnabled: false, pad: 'x'.repeat(10 * 1024 * 1024) })
+    const { page, logs } = await openApp(app, 'interstitial=fail&random=0', undefined, watchRoutes)
+    await page.locator(`[data-route="${HOME}"]`).waitFor({ timeout: 10_000 })
+    const after = await handOverAfter(page)
+    expect(after).toBeGreaterThan(2800)
+    expect(after).toBeLessThan(4500)
+    const refusal = logs.filter((line) => line.includes('refused'))
+    expect(refusal).toEqual([expect.stringMatching(/^RangeError: Answer of \d+ bytes refused/)])
+    expect(Math.max(...logs.map((line) => line.length))).toBeLessThan(2000)
+  })
 
   it('reports an interstitial impression with a valid signature, logging its URL and never the key', async () => {
     await resetDevServices({ splashDelayMin: 1000, splashDelayMax: 1000 })

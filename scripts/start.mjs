@@ -2,6 +2,7 @@
 // address.
 import { spawnSync } from 'node:child_process'
 import { loadEnv } from 'vite'
+import { DEV_SERVICES_PORT } from '../src/shared/index.js'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from './staticServer.mjs'
 
@@ -37,7 +38,10 @@ function devServicesConfig(services) {
   )
 }
 
-const ports = { devServices: portFrom('DEV_SERVICES_PORT', 8787), app: portFrom('PORT', 5173) }
+const ports = {
+  devServices: portFrom('DEV_SERVICES_PORT', DEV_SERVICES_PORT),
+  app: portFrom('PORT', 5173),
+}
 
 const services = await listening('dev services', 'DEV_SERVICES_PORT', () =>
   startDevServices({ port: ports.devServices, log: console.log }),

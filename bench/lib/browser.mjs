@@ -13,14 +13,15 @@ export const CPU_SLOWDOWN = 4
 const SIGNAL = '__bench:'
 
 /**
- * `executablePath` replaces the Chromium found (the busy runs start it pinned to a few cores). A
- * phone's web view runs a sandboxed frame's page on the app's own renderer thread, so the frame is
- * kept in the app's process here too (desktop Chromium would give it a process, and a CPU, of its
- * own, which the 4x slowdown does not reach either).
+ * Desktop Chromium gives a sandboxed frame (the Custom page's web view) a renderer process of its
+ * own, which runs beside the app's on another core and outside the page's CPU slowdown. A phone's
+ * web view runs the page in the app's process, on its one main thread: so does the benchmark.
  */
+const AS_ONE_WEB_VIEW = '--disable-features=IsolateSandboxedIframes'
+
+/** `executablePath` replaces the Chromium found (the busy runs start it pinned to a few cores). */
 export async function launchBrowser({ executablePath = findChromium() } = {}) {
-  const args = [...chromiumArgs(), '--disable-features=IsolateSandboxedIframes']
-  return chromium.launch({ executablePath, args })
+  return chromium.launch({ executablePath, args: [...chromiumArgs(), AS_ONE_WEB_VIEW] })
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodyText } from './bodyText'
+import { MAX_ANSWER_BYTES, bodyText } from './bodyText'
 
 const bytes = (...values: number[]) => Uint8Array.from(values)
 // "é" is 0xE9 in Latin-1 and 0xC3 0xA9 in UTF-8; 0x80 is a C1 control in Latin-1 but "€" in windows-1252.
@@ -54,5 +54,15 @@ describe('bodyText', () => {
     },
   ])('throws on $name', ({ contentType, body }) => {
     expect(() => bodyText({ status: 200, contentType, body })).toThrow()
+  })
+
+  it('reads an answer of the limit, every byte, and refuses one a byte longer', () => {
+    const body = Uint8Array.from({ length: MAX_ANSWER_BYTES }, (_, index) => index % 256)
+    const text = bodyText({ status: 200, contentType: null, body })
+    expect([...text].map((char) => char.charCodeAt(0))).toEqual([...body])
+    const longer = new Uint8Array(MAX_ANSWER_BYTES + 1)
+    expect(() => bodyText({ status: 200, contentType: 'application/json', body: longer })).toThrow(
+      `Answer of ${MAX_ANSWER_BYTES + 1} bytes refused: the limit is ${MAX_ANSWER_BYTES} bytes`,
+    )
   })
 })

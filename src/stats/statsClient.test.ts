@@ -5,7 +5,8 @@ import type { AutoReply } from '../../tests/helpers/fakeHttp'
 import { FakeLifecycle } from '../../tests/helpers/fakeLifecycle'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
-import { createStatsClient } from './statsClient'
+import { MAX_ANSWER_BYTES } from './bodyText'
+import { MAX_LOG_TEXT, createStatsClient } from './statsClient'
 
 const APP_KEY = '8f14e45f-ceea-4e7a-9b8e-5c2a4f9d6b10'
 const SIGNING_KEY = '0123abcd'
@@ -107,6 +108,28 @@ describe('StatsClient pings', () => {
     await settle()
     expect(time.pendingCount).toBe(1)
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1'])
+  })
+
+  it('refuses a 10 MB answer as a failed ping, in one short line, and pings again in 30 minutes', async () => {
+    const huge = `{"isEnabled": false, "pad": "${'x'.repeat(10 * 1024 * 1024)}"}`
+    const { client, log, time, pings } = setUp(() => textResponse(huge))
+    await settle()
+    expect(log.lines.slice(1)).toEqual([
+      `RangeError: Answer of ${huge.length} bytes refused: the limit is ${MAX_ANSWER_BYTES} bytes`,
+    ])
+    expect(client.isAdNetworkEnabled('admob')).toBe(true)
+    time.advance(THIRTY_MINUTES)
+    expect(pings()).toHaveLength(2)
+  })
+
+  it('logs a long answer within the limit cut short, and applies it', async () => {
+    const long = `{"isEnabled": false, "pad": "${'x'.repeat(MAX_ANSWER_BYTES - 100)}"}`
+    const { client, log } = setUp(() => textResponse(long))
+    await settle()
+    const [line] = log.lines.slice(1)
+    expect(line).toHaveLength(MAX_LOG_TEXT)
+    expect(line).toMatch(/^\{"isEnabled":false,"pad":"x+…$/)
+    expect(client.isAdNetworkEnabled('admob')).toBe(false)
   })
 
   it('ignores the status code', async () => {

@@ -29,6 +29,8 @@ export interface StatsClientOptions {
 }
 
 const PROTOCOL_VERSION = '3'
+/** A ping's log lines stay this short, whatever the service answers. */
+export const MAX_LOG_TEXT = 1000
 const REPING_MS = 30 * 60 * 1000
 const AD_NETWORK = 'admob'
 const IMPRESSION_EVENT = 'i'
@@ -79,7 +81,7 @@ export class StatsClient {
         client.close()
       }
       const answer: unknown = JSON.parse(json)
-      this.ports.log.print(JSON.stringify(answer))
+      this.ports.log.print(logText(JSON.stringify(answer)))
       const { settings, drawnSplashDelay, error } = applyRemoteSettings(
         answer,
         json,
@@ -90,7 +92,7 @@ export class StatsClient {
       if (drawnSplashDelay !== null) this.splashDelayQueue.publish(drawnSplashDelay)
       if (error) throw error
     } catch (error) {
-      this.ports.log.print(String(error))
+      this.ports.log.print(logText(String(error)))
     } finally {
       this.armPingTimer()
     }
@@ -183,4 +185,9 @@ export function createStatsClient(options: StatsClientOptions): StatsClient {
   const client = new StatsClient(options)
   client.start()
   return client
+}
+
+/** A text cut to `MAX_LOG_TEXT` characters, the cut marked. */
+function logText(text: string): string {
+  return text.length <= MAX_LOG_TEXT ? text : `${text.slice(0, MAX_LOG_TEXT - 1)}…`
 }

@@ -5,7 +5,7 @@ import { inspect } from 'node:util'
 import { describe, expect, it } from 'vitest'
 
 import * as definitionModule from '../../src/definition'
-import { ERROR_PAGE_ASSET } from '../../src/definition'
+import { ERROR_PAGE } from '../../src/shared'
 import {
   APP_DOCUMENT_PATH,
   fixtureCopy,
@@ -108,7 +108,7 @@ describe('checkDefinition', () => {
 
   it("checks the runtime's own packaged files in a definition's own public folder", () => {
     const folder = fixtureCopy('minimal')
-    rmSync(join(folder, 'public', ERROR_PAGE_ASSET))
+    rmSync(join(folder, 'public', ERROR_PAGE))
     expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
       /^The app was not built:\nIn the packaged files of .*public:\n {2}assets\/mirel_sys_velkaro_error_page\.html: expected a file the runtime itself loads, found none$/,
     )

@@ -11,6 +11,7 @@ import { loadEnv, runnerImport } from 'vite'
 import type * as definitionExports from '../../src/definition/index.ts'
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
 import type * as splashLayoutExports from '../../src/shell/splashLayout.ts'
+import { argbToCss } from '../../src/shared/index.js'
 import { checkReport } from './checkReport.ts'
 import type { CheckedPlaces, CheckProblems } from './checkReport.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
@@ -79,7 +80,7 @@ export function checkDefinition(
   source: DefinitionSource,
   env: Readonly<Record<string, string | undefined>>,
 ): CheckedDefinition {
-  const { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
+  const { buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
   const environment: string[] = []
   const document: string[] = []
   const packagedFiles = definitionModule.RUNTIME_PACKAGED_FILES.filter(

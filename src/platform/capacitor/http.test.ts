@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { fromPluginResponse } from './http'
+import { CapacitorHttp } from '@capacitor/core'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { REQUEST_TIMEOUT_MS } from '../common/requestTimeout'
+import { fromPluginResponse, nativeHttp } from './http'
+
+// The plugin's native side is out of reach here: its request is a promise the test holds.
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<object>()),
+  CapacitorHttp: { get: vi.fn() },
+}))
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes)
 
@@ -46,4 +54,24 @@ describe('fromPluginResponse', () => {
       expect(text(response.body)).toBe(typeof data === 'string' ? data : JSON.stringify(data))
     },
   )
+})
+
+describe('nativeHttp', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('gives up on an answer still coming in after the overall deadline, as the browser path does', async () => {
+    vi.useFakeTimers()
+    // Connected and reading, a byte now and then: the plugin's own time-outs never expire.
+    vi.mocked(CapacitorHttp.get).mockReturnValue(new Promise(() => {}))
+    const outcome = nativeHttp
+      .create()
+      .get('https://stats.example.org/v3/ping/')
+      .catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toMatchObject({ name: 'TimeoutError' })
+  })
 })

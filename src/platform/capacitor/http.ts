@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { HttpResponse as PluginResponse } from '@capacitor/core'
-import { REQUEST_TIMEOUT_MS } from '../common/requestTimeout'
+import { REQUEST_TIMEOUT_MS, withinRequestDeadline } from '../common/requestTimeout'
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../ports'
 
 /**
@@ -14,12 +14,16 @@ export const nativeHttp: HttpClientFactory = {
     return {
       async get(url) {
         if (closed) throw new Error('HTTP client is closed')
-        const answer = await CapacitorHttp.get({
-          url,
-          responseType: 'arraybuffer',
-          connectTimeout: REQUEST_TIMEOUT_MS,
-          readTimeout: REQUEST_TIMEOUT_MS,
-        })
+        // The plugin's time-outs bound each wait for bytes, not the whole answer; a request it
+        // cannot abort is left to end unread.
+        const answer = await withinRequestDeadline(
+          CapacitorHttp.get({
+            url,
+            responseType: 'arraybuffer',
+            connectTimeout: REQUEST_TIMEOUT_MS,
+            readTimeout: REQUEST_TIMEOUT_MS,
+          }),
+        )
         return fromPluginResponse(Capacitor.getPlatform(), answer)
       },
       close() {

@@ -1,219 +1,180 @@
-// The navigations a page in the web view's frame starts: caught before they happen and offered to
-// the screen, with the address the page wrote. Loads the view makes itself pass untouched.
+// The navigations of a page in the web view's sandboxed frame, as its bridge script reports them
+// (`pageBridge.ts`): the app never reaches into the frame, and the frame never into the app.
 import type { FrameUrls } from './frameUrls'
+import { PAGE_MESSAGE_KEY } from './pageBridge'
+import type { PageMessage } from './pageBridge'
 
 /** The frame a navigation was offered for: the view's main page, or an inner frame of it. */
 export type FrameTarget = 'main' | Window
 
-/** Offers a navigation a page started; `null` when it carries no address. */
-export type OfferNavigation = (url: string | null, frame: FrameTarget) => void
-
-interface RecordedClick {
-  /** The link's address as the engine normalised it, as the navigation will carry it. */
-  readonly normalized: string
-  /** The link's address as the page wrote it. */
-  readonly offered: string
+/** What the view hears of its frame. */
+export interface FrameEvents {
+  /** A navigation the page started and cancelled; `null` when it carries no address. */
+  offer(url: string | null, frame: FrameTarget): void
+  /**
+   * The page loaded a document by itself (a script's `location` change); it is showing.
+   * `replaced`: it took the place of the page that loaded it, as a load during loading does.
+   */
+  arrived(url: string, how: string, replaced: boolean): void
+  /** The page left by itself for something that is not one of its packaged pages. */
+  leftUnseen(replaced: boolean): void
 }
 
-export function navigationOf(win: Window): Navigation | undefined {
-  // Engines without the Navigation API (older WebKit) have no `navigation` on their windows.
-  return (win as { navigation?: Navigation }).navigation
+/**
+ * The sandbox keeps the page in an origin of its own: no access to the app's document, storage or
+ * functions, no navigation of the app's page, no pop-up windows. Forms stay on so that their
+ * submission reaches the bridge; dialogs stay on, as a phone's web view shows them.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals'
+
+/** How many frames deep an inner frame's messages are still taken as the view's. */
+const MAX_FRAME_DEPTH = 8
+
+/** The fields of each message and their types: a page may post anything. */
+const MESSAGE_FIELDS: Readonly<Record<PageMessage['kind'], Readonly<Record<string, string>>>> = {
+  shown: { url: 'string', how: 'string' },
+  leaving: { url: 'string' },
+  written: { written: 'string', base: 'string', main: 'boolean' },
+  address: { url: 'string', main: 'boolean' },
 }
 
-function documentOf(win: Window | null): Document | null {
-  try {
-    return win?.document ?? null
-  } catch {
-    // A page from another origin keeps its document to itself.
-    return null
-  }
+function pageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null
+  const message: unknown = Reflect.get(data, PAGE_MESSAGE_KEY)
+  if (typeof message !== 'object' || message === null) return null
+  const kind: unknown = Reflect.get(message, 'kind')
+  const fields = typeof kind === 'string' ? MESSAGE_FIELDS[kind as PageMessage['kind']] : undefined
+  if (!fields || !Object.hasOwn(MESSAGE_FIELDS, kind as string)) return null
+  const typed = Object.entries(fields).every(
+    ([name, type]) => typeof Reflect.get(message, name) === type,
+  )
+  return typed ? (message as PageMessage) : null
 }
-
-function isElement(target: EventTarget): target is Element {
-  return (target as Partial<Element>).nodeType === 1
-}
-
-/** The link a click was on, wherever inside the link it landed. */
-function clickedLink(event: Event): Element | null {
-  for (const target of event.composedPath()) {
-    if (isElement(target) && target.matches('a[href], area[href]')) return target
-  }
-  return null
-}
-
-function linkTarget(link: Element): string {
-  const own = link.getAttribute('target')
-  const base = link.ownerDocument.querySelector('base[target]')?.getAttribute('target')
-  return (own ?? base ?? '').trim().toLowerCase()
-}
-
-function sameDocument(a: string, b: string): boolean {
-  return a.split('#')[0] === b.split('#')[0]
-}
-
-/** Marks a frame window that has this view's listeners. */
-const HOOKED = Symbol('frameWebViewHooked')
 
 export class FrameNavigation {
-  /** Per frame, the address of the load the view started itself and has not seen arrive. */
-  private readonly ownLoads = new WeakMap<Window, string>()
-  /** Documents whose inner frames are watched. */
-  private readonly hooked = new WeakSet<Document>()
-  private lastClick: RecordedClick | null = null
-  private watch = 0
+  /** The address of the main page the view is loading itself, until that page shows. */
+  private expected: string | null = null
+  /** The page is leaving by itself, and the next document has not shown. */
+  private leavingUnasked = false
+  /** The real address of the main page that showed last. */
+  private shownUrl: string | null = null
+  /** The browser's history length when the view last showed a page itself. */
+  private historyLength: number
+  /** Where to go once the browser's history has stepped back over an entry the page added. */
+  private retracting: string | null = null
   private stopped = false
+  private readonly onMessage = (event: MessageEvent): void => this.receive(event)
+  /** The main page that showed last has had its load event. */
+  private loaded = false
+  private readonly onLoad = (): void => {
+    if (this.stopped) return
+    if (!this.leavingUnasked) {
+      this.loaded = true
+      return
+    }
+    // A document without the bridge: an outside address the policy blocked, a missing file.
+    this.leavingUnasked = false
+    this.events.leftUnseen(!this.loaded)
+  }
 
-  /** Give the frame before it is placed: placing it loads its first empty page. */
   constructor(
     private readonly host: Window,
     private readonly iframe: HTMLIFrameElement,
     private readonly urls: FrameUrls,
-    private readonly offer: OfferNavigation,
+    private readonly events: FrameEvents,
   ) {
-    iframe.addEventListener('load', () => {
-      host.cancelAnimationFrame(this.watch)
-      this.hook(iframe.contentWindow, 'main')
-    })
+    this.historyLength = host.history.length
+    host.addEventListener('message', this.onMessage)
+    iframe.addEventListener('load', this.onLoad)
   }
 
   /**
-   * Shows a real address as the main page, watching the page that replaces the current one.
-   * `started`: the frame is already on its way there, and only the watching is left to do.
+   * Shows a real address as the main page. `started`: the frame is already on its way there (a
+   * load begun before the view existed), so only the expecting is left to do.
    */
   showMain(real: string, started = false): void {
     const win = this.iframe.contentWindow
     if (!win) return
-    const current = documentOf(win)
-    if (!current || !sameDocument(current.URL, real)) this.hookNextDocument(current)
+    this.expected = new URL(real).href
+    this.leavingUnasked = false
+    this.retracting = null
+    this.historyLength = this.host.history.length
     if (!started) this.navigate(win, real)
   }
 
   /** Loads in place of the frame's current entry, so the browser's joint history is untouched. */
   navigate(win: Window, real: string): void {
-    const href = new URL(real).href
-    this.ownLoads.set(win, href)
-    win.location.replace(href)
+    win.location.replace(new URL(real).href)
   }
 
   stop(): void {
     this.stopped = true
-    this.host.cancelAnimationFrame(this.watch)
+    this.host.removeEventListener('message', this.onMessage)
+    this.iframe.removeEventListener('load', this.onLoad)
   }
 
-  /** Hooks the next page as soon as it exists, long before its load event. */
-  private hookNextDocument(previous: Document | null): void {
-    this.host.cancelAnimationFrame(this.watch)
-    const check = (): void => {
-      const win = this.iframe.contentWindow
-      const current = documentOf(win)
-      if (current && current !== previous) this.hook(win, 'main')
-      else if (!this.stopped) this.watch = this.host.requestAnimationFrame(check)
-    }
-    this.watch = this.host.requestAnimationFrame(check)
-  }
-
-  private hook(win: Window | null, frame: FrameTarget): void {
-    const doc = documentOf(win)
-    if (!win || !doc || this.hooked.has(doc)) return
-    this.hooked.add(doc)
-    this.ownLoads.delete(win)
-    // A frame's first empty page hands its window on to the page that replaces it, listeners and all.
-    if (!Reflect.get(win, HOOKED)) {
-      Reflect.set(win, HOOKED, true)
-      const navigation = navigationOf(win)
-      navigation?.addEventListener('navigate', (event) => this.onNavigate(event, win, frame))
-      win.addEventListener(
-        'click',
-        (event) => this.onClick(event, frame, navigation !== undefined),
-        true,
-      )
-      if (!navigation) win.addEventListener('submit', (event) => this.onSubmit(event, frame), true)
-      // No second window: the address goes where a link's would. An empty one names nothing to show.
-      win.open = (url?: string | URL) => {
-        const written = url === undefined ? '' : String(url)
-        if (written !== '')
-          this.offer(this.offeredForWritten(written, documentOf(win) ?? doc), 'main')
-        return null
-      }
-    }
-    // Inner frames are offered their navigations too; capture sees the load events that do not bubble.
-    doc.addEventListener(
-      'load',
-      (event) => {
-        const target = event.target
-        if (target && isElement(target) && target.tagName === 'IFRAME') {
-          const inner = (target as HTMLIFrameElement).contentWindow
-          if (inner) this.hook(inner, inner)
-        }
-      },
-      true,
-    )
-    for (const inner of Array.from(doc.querySelectorAll('iframe'))) {
-      if (inner.contentWindow) this.hook(inner.contentWindow, inner.contentWindow)
-    }
-  }
-
-  private onNavigate(event: NavigateEvent, win: Window, frame: FrameTarget): void {
-    if (this.stopped) return
-    if (this.ownLoads.get(win) === event.destination.url) {
-      this.ownLoads.delete(win)
+  private receive(event: MessageEvent): void {
+    const message = pageMessage(event.data)
+    if (!message || this.stopped) return
+    // A document that is being left may be gone when its message arrives: it names itself.
+    if (message.kind === 'leaving') {
+      const fromMain =
+        event.source === null
+          ? message.url === this.shownUrl
+          : this.frameOf(event.source) === 'main'
+      if (fromMain && this.expected === null) this.leavingUnasked = true
       return
     }
-    if (!event.cancelable || event.downloadRequest !== null) return
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return
-    // The page's own history.pushState and replaceState stay the page's.
-    if (event.destination.sameDocument && !event.hashChange) return
-    event.preventDefault()
-    const click = this.lastClick
-    this.lastClick = null
-    const url =
-      click && click.normalized === event.destination.url
-        ? click.offered
-        : this.urls.present(event.destination.url)
-    this.offer(url, frame)
-  }
-
-  private onClick(event: MouseEvent, frame: FrameTarget, hasNavigationApi: boolean): void {
-    if (this.stopped) return
-    const link = clickedLink(event)
-    const written = link?.getAttribute('href')
-    if (!link || written == null || link.hasAttribute('download')) return
-    // Script links run as scripts, as in any web view.
-    if (/^\s*javascript:/i.test(written)) return
-    const offered = this.offeredForWritten(written, link.ownerDocument)
-    const target = linkTarget(link)
-    if (target !== '' && target !== '_self') {
-      // _top, _parent, _blank or a named window: the app's page never leaves, the view's page may.
-      event.preventDefault()
-      this.offer(offered, 'main')
-    } else if (!hasNavigationApi) {
-      event.preventDefault()
-      this.offer(offered, frame)
-    } else {
-      // The navigation event carries the engine's lower-cased scheme; keep what the page wrote.
-      this.lastClick = { normalized: (link as HTMLAnchorElement).href, offered }
+    const frame = this.frameOf(event.source)
+    if (!frame) return
+    switch (message.kind) {
+      case 'shown':
+        if (frame === 'main') this.shown(message.url, message.how)
+        return
+      case 'written':
+        this.events.offer(
+          this.urls.resolveWritten(message.written, this.urls.present(message.base)),
+          message.main ? 'main' : frame,
+        )
+        return
+      case 'address':
+        this.events.offer(this.urls.present(message.url), message.main ? 'main' : frame)
+        return
     }
   }
 
-  private onSubmit(event: SubmitEvent, frame: FrameTarget): void {
-    const form = event.target
-    if (this.stopped || !form || !isElement(form) || form.tagName !== 'FORM') return
-    const { action, method } = form as HTMLFormElement
-    if (method === 'dialog') return
-    event.preventDefault()
-    // Packaged pages have no server to post to: a form is offered as the address it would load.
-    const url = new URL(action)
-    if (method === 'get') {
-      const query = new URLSearchParams()
-      for (const [name, value] of new FormData(form as HTMLFormElement, event.submitter)) {
-        if (typeof value === 'string') query.append(name, value)
-      }
-      url.search = query.toString()
+  private shown(url: string, how: string): void {
+    this.shownUrl = url
+    this.leavingUnasked = false
+    const replaced = !this.loaded
+    this.loaded = false
+    const retracting = this.retracting
+    if (retracting !== null) {
+      this.showMain(retracting)
+      return
     }
-    this.offer(this.urls.present(url.href), frame)
+    const expected = this.expected
+    this.expected = null
+    if (url === expected) return
+    if (how === 'navigate' && this.host.history.length > this.historyLength) {
+      // A page's own load after its first one adds an entry to the browser's history, which would
+      // take the next Back: step back over it, then show the page in place of the entry as always.
+      this.retracting = url
+      this.host.history.back()
+    }
+    this.events.arrived(this.urls.present(url), how, replaced)
   }
 
-  private offeredForWritten(written: string, doc: Document): string {
-    return this.urls.resolveWritten(written, this.urls.present(doc.baseURI))
+  /** Which of the view's frames a message came from, or null when it is none of them. */
+  private frameOf(source: MessageEventSource | null): FrameTarget | null {
+    const main = this.iframe.contentWindow
+    if (!main || !source || !('parent' in source)) return null
+    if (source === main) return 'main'
+    let win: Window = source
+    for (let depth = 0; depth < MAX_FRAME_DEPTH && win !== win.parent; depth++) {
+      win = win.parent
+      if (win === main) return source
+    }
+    return null
   }
 }

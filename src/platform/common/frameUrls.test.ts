@@ -30,11 +30,12 @@ describe('frameUrls', () => {
   it.each([
     ['file:///downloaded_assets/p/page2.html', true],
     ['FILE:///assets/x.html', true],
-    ['https://example.org', true],
-    ['HTTP://example.org', true],
-    ['about:blank', true],
-    ['data:text/html,hi', true],
-    ['blob:http://127.0.0.1:4173/1234', true],
+    // Only packaged pages carry the policy and the bridge.
+    ['https://example.org', false],
+    ['HTTP://example.org', false],
+    ['about:blank', false],
+    ['data:text/html,hi', false],
+    ['blob:http://127.0.0.1:4173/1234', false],
     ['VelkaroV3://about', false],
     ['geo:52.5,13.4', false],
     ['intent://scan/#Intent;end', false],

@@ -2,7 +2,6 @@
 // own origin; a native web view shows them under file URLs, and so does this one.
 
 const FILE_PREFIX = 'file:///'
-const LOADABLE_SCHEMES = ['http:', 'https:', 'about:', 'data:', 'blob:']
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 export interface FrameUrls {
@@ -14,7 +13,10 @@ export interface FrameUrls {
   isPackagedFile(presented: string): boolean
   /** The packaged path a shown file address names, without its query and fragment. */
   packagedPath(presented: string): string
-  /** Packaged files, http(s), about:, data: and blob: load in a frame; any other scheme does not. */
+  /**
+   * Only the packaged pages load in the frame: they carry the policy and the bridge. Anything
+   * else, data: and blob: documents too, would run out of the view's sight.
+   */
   canLoad(presented: string): boolean
   /** A link's text as the page wrote it, resolved against the page's shown address only when relative. */
   resolveWritten(written: string, presentedBase: string): string
@@ -40,12 +42,7 @@ export function frameUrls(appBase: string): FrameUrls {
         return path
       }
     },
-    canLoad(presented) {
-      const lower = presented.toLowerCase()
-      return (
-        isPackagedFile(presented) || LOADABLE_SCHEMES.some((scheme) => lower.startsWith(scheme))
-      )
-    },
+    canLoad: isPackagedFile,
     resolveWritten(written, presentedBase) {
       const text = written.trim()
       if (SCHEME.test(text)) return text

@@ -3,9 +3,17 @@ import { PageHistory } from './pageHistory'
 
 /**
  * A step of a case: `load x` and `goBy n` start an operation without waiting for it, `answer x`
- * answers the oldest held question whether x can be shown, `close` closes the history.
+ * answers the oldest held question whether x can be shown, `close` closes the history. `arrive x
+ * how` is a page the frame loaded by itself (`how`: navigate, reload, back_forward, or `replace`
+ * for a navigate in the current entry's place); `fail x` and `fail x replace` one it left unseen.
  */
-type Step = `load ${string}` | `goBy ${number}` | `answer ${string}` | 'close'
+type Step =
+  | `load ${string}`
+  | `goBy ${number}`
+  | `answer ${string}`
+  | 'close'
+  | `arrive ${string} ${string}`
+  | `fail ${string}`
 
 interface Case {
   readonly name: string
@@ -37,8 +45,11 @@ async function play({ steps, held = [] }: Case) {
     onLoadError: (url) => told.push(`error ${url}`),
   })
   for (const step of steps) {
-    const [verb = '', argument = ''] = step.split(' ')
+    const [verb = '', argument = '', how = ''] = step.split(' ')
     if (verb === 'load') void history.load(argument)
+    else if (verb === 'arrive')
+      history.arrived(argument, how === 'replace' ? 'navigate' : how, how === 'replace')
+    else if (verb === 'fail') history.failedToShow(argument, how === 'replace')
     else if (verb === 'goBy') void history.goBy(Number(argument))
     else if (verb === 'close') history.close()
     else {
@@ -150,6 +161,42 @@ const cases: Case[] = [
     told: ['show a'],
     current: 'a',
     moves: [0],
+  },
+  {
+    name: "a page's own load is an entry above it, or in its place while it was loading",
+    steps: ['load a', 'load b', 'arrive c navigate', 'arrive d replace'],
+    told: ['show a', 'show b'],
+    current: 'd',
+    moves: [-2, -1, 0],
+  },
+  {
+    name: "the browser's own back and forward move to the neighbour shown; a reload stays",
+    steps: ['load a', 'arrive b navigate', 'arrive a back_forward', 'arrive b back_forward'],
+    told: ['show a'],
+    current: 'b',
+    moves: [-1, 0],
+  },
+  {
+    name: 'a reload stays on its entry',
+    steps: ['load a', 'load b', 'arrive b reload'],
+    told: ['show a', 'show b'],
+    current: 'b',
+    moves: [-1, 0],
+  },
+  {
+    name: 'a page that left unseen is a failed entry, above it or in its place',
+    steps: ['load a', 'load b', 'fail x', 'load c', 'fail y replace'],
+    told: ['show a', 'show b', 'error x', 'show c', 'error y'],
+    current: 'y',
+    moves: [-3, -2, -1, 0],
+  },
+  {
+    name: "a page's own load drops a load still asking",
+    steps: ['load a', 'load slow', 'arrive b navigate', 'answer slow'],
+    held: ['slow'],
+    told: ['show a'],
+    current: 'b',
+    moves: [-1, 0],
   },
   {
     name: 'after closing, nothing loads or moves',

@@ -37,8 +37,7 @@ export class PageHistory {
     const ticket = ++this.latest
     const ok = await this.loader.canShow(url)
     if (ticket !== this.latest) return
-    this.entries.splice(this.index + 1, this.entries.length, url)
-    this.index = this.entries.length - 1
+    this.push(url)
     if (ok) this.loader.show(url)
     else this.loader.onLoadError(url)
   }
@@ -55,9 +54,42 @@ export class PageHistory {
     else this.loader.onLoadError(url)
   }
 
+  /**
+   * A document the page loaded by itself, already showing; `how` is its navigation's type. A
+   * reload stays on its entry, a move through the browser's history moves to the neighbour it
+   * shows; anything else is a new entry, or `replaced` takes the current one's place.
+   */
+  arrived(url: string, how: string, replaced: boolean): void {
+    if (this.closed || how === 'reload') return
+    this.latest++
+    if (how === 'back_forward') {
+      for (const step of [-1, 1]) {
+        if (this.entries[this.index + step] === url) {
+          this.index += step
+          return
+        }
+      }
+    }
+    this.push(url, replaced)
+  }
+
+  /** An address that could not be shown, as a new entry or in the current one's place; reported. */
+  failedToShow(url: string, replaced: boolean): void {
+    if (this.closed) return
+    this.latest++
+    this.push(url, replaced)
+    this.loader.onLoadError(url)
+  }
+
   /** Nothing started before or after lands. */
   close(): void {
     this.closed = true
     this.latest++
+  }
+
+  private push(url: string, replaced = false): void {
+    if (replaced && this.index >= 0) this.index--
+    this.entries.splice(this.index + 1, this.entries.length, url)
+    this.index = this.entries.length - 1
   }
 }

@@ -1,4 +1,4 @@
-// The embedded web view as a same-origin frame inside the app's page. Desktop browsers and the phones
+// The embedded web view as a sandboxed frame inside the app's page. Desktop browsers and the phones
 // (Capacitor serves the packaged files from the app's own origin) run the same code.
 import type {
   NavigationAnswer,
@@ -7,7 +7,7 @@ import type {
   WebViewOptions,
   WebViews,
 } from '../ports'
-import { FrameNavigation, navigationOf } from './frameNavigation'
+import { FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
 import type { FrameTarget } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
@@ -16,6 +16,8 @@ import { PageHistory } from './pageHistory'
 
 function makeFrame(document: Document): HTMLIFrameElement {
   const iframe = document.createElement('iframe')
+  // Before the frame's first load: the sandbox of a document is fixed when it loads.
+  iframe.setAttribute('sandbox', FRAME_SANDBOX)
   // Media may start without a gesture; the frame is the view's width, so is the page's layout.
   iframe.allow = 'autoplay; fullscreen'
   iframe.style.cssText = 'display:block;width:100%;height:100%;border:0;'
@@ -88,8 +90,11 @@ class SpareFrame {
   }
 }
 
+/** The history entry of a page the page itself left for an address nobody could see. */
+const UNSEEN_ADDRESS = 'about:blank'
+
 class FrameWebView implements WebView, WebViewController {
-  readonly iframe: HTMLIFrameElement
+  private readonly iframe: HTMLIFrameElement
   private readonly navigation: FrameNavigation
   private readonly history: PageHistory
   private disposed = false
@@ -106,7 +111,6 @@ class FrameWebView implements WebView, WebViewController {
     private readonly options: WebViewOptions,
     private readonly urls: FrameUrls,
     private readonly packagedFiles: Promise<PackagedFileList>,
-    private readonly onDisposed: () => void,
     private readonly startPageFails: boolean,
     taken: TakenSpare | null,
   ) {
@@ -114,8 +118,11 @@ class FrameWebView implements WebView, WebViewController {
     this.startedAt = taken?.loading ?? null
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
-    this.navigation = new FrameNavigation(host, iframe, urls, (url, frame) => {
-      void this.offer(url, frame)
+    this.navigation = new FrameNavigation(host, iframe, urls, {
+      offer: (url, frame) => void this.offer(url, frame),
+      arrived: (url, how, replaced) => this.history.arrived(url, how, replaced),
+      // Nothing tells where the page went: the entry that failed names no address.
+      leftUnseen: (replaced) => this.history.failedToShow(UNSEEN_ADDRESS, replaced),
     })
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
@@ -144,7 +151,6 @@ class FrameWebView implements WebView, WebViewController {
     this.history.close()
     this.navigation.stop()
     this.iframe.remove()
-    this.onDisposed()
   }
 
   loadAsset(path: string): Promise<void> {
@@ -175,7 +181,6 @@ class FrameWebView implements WebView, WebViewController {
   private async canShow(url: string): Promise<boolean> {
     if (this.startPageFails && url === 'file:///' + this.options.startAsset) return false
     if (!this.urls.canLoad(url)) return false
-    if (!this.urls.isPackagedFile(url)) return true
     // A missing file would show the server's "not found" answer as a page: the build's list of
     // packaged files, fetched once, tells beforehand.
     const list = await this.packagedFiles
@@ -183,14 +188,9 @@ class FrameWebView implements WebView, WebViewController {
   }
 }
 
-/**
- * Web views on frames. A page's attempts to navigate the app's own page (a `_top` link the frame
- * misses, an assignment to `top.location`) arrive at the app window and go to the view on top.
- */
+/** Web views on sandboxed frames. */
 export class FrameWebViews implements WebViews {
-  private readonly views: FrameWebView[] = []
   private readonly urls: FrameUrls
-  private readonly onHostNavigate = (event: NavigateEvent): void => this.routeHostNavigation(event)
   private readonly spare: SpareFrame
   /** The build's list once it has arrived; `undefined` before. */
   private knownFiles: PackagedFileList | undefined
@@ -229,35 +229,10 @@ export class FrameWebViews implements WebViews {
       options,
       this.urls,
       this.packagedFiles,
-      () => this.forget(view),
       this.startPagesFail,
       container.isConnected ? this.spare.take() : null,
     )
-    if (this.views.length === 0)
-      navigationOf(this.host)?.addEventListener('navigate', this.onHostNavigate)
-    this.views.push(view)
     view.start()
     return view
-  }
-
-  private forget(view: FrameWebView): void {
-    this.views.splice(this.views.indexOf(view), 1)
-    if (this.views.length === 0)
-      navigationOf(this.host)?.removeEventListener('navigate', this.onHostNavigate)
-  }
-
-  private routeHostNavigation(event: NavigateEvent): void {
-    // The app itself never loads another document into its page; only its pages' frames try to.
-    if (!event.cancelable || event.destination.sameDocument) return
-    if (event.navigationType !== 'push' && event.navigationType !== 'replace') return
-    // The engine does not say which frame a script navigation came from: covered screens are hidden.
-    const view =
-      [...this.views]
-        .reverse()
-        .find((v) => v.iframe.checkVisibility({ visibilityProperty: true })) ??
-      this.views[this.views.length - 1]
-    if (!view) return
-    event.preventDefault()
-    void view.offer(this.urls.present(event.destination.url), 'main')
   }
 }

@@ -1,0 +1,97 @@
+// The script the build puts first into every packaged page (tools/vite/packagedPagesPlugin.ts). The
+// page runs in a sandboxed frame of its own origin, out of the app's reach and the app out of its:
+// the script tells the app which document is showing and hands it every navigation the page
+// starts by a link, a form or `window.open`, cancelled. Script changes to `location` cannot be
+// seen before they happen in such a frame; the app learns of them when the next document shows.
+
+/** The key of every message between a page and the app. */
+export const PAGE_MESSAGE_KEY = 'zembriskPage'
+
+export type PageMessage =
+  /** A document has started; `how` is its navigation's type (navigate, reload, back_forward). */
+  | { readonly kind: 'shown'; readonly url: string; readonly how: string }
+  /** The document at `url` is being left, for whatever comes next. */
+  | { readonly kind: 'leaving'; readonly url: string }
+  /** A link or `window.open`: the address as the page wrote it, and the document's base address. */
+  | {
+      readonly kind: 'written'
+      readonly written: string
+      readonly base: string
+      readonly main: boolean
+    }
+  /** A form: the address it would load. */
+  | { readonly kind: 'address'; readonly url: string; readonly main: boolean }
+
+/**
+ * Runs in the page, before any of its own scripts, as the text of this function: it may use
+ * nothing from outside its body.
+ */
+export function pageBridge(key: string): void {
+  // A page opened on its own, outside the app, is left alone.
+  if (window.top === window || window.top === null) return
+  const app = window.top
+  const send = (message: PageMessage): void => app.postMessage({ [key]: message }, '*')
+  const entry = performance.getEntriesByType('navigation')[0] as
+    PerformanceNavigationTiming | undefined
+  send({ kind: 'shown', url: location.href, how: entry?.type ?? 'navigate' })
+  addEventListener('pagehide', () => send({ kind: 'leaving', url: location.href }))
+
+  const targetOf = (element: Element): string => {
+    const own = element.getAttribute('target')
+    const base = document.querySelector('base[target]')?.getAttribute('target')
+    return (own ?? base ?? '').trim().toLowerCase()
+  }
+  // _top, _parent, _blank or a named window: the view's page changes, the app's never does.
+  const isMain = (element: Element): boolean => {
+    const target = targetOf(element)
+    return target !== '' && target !== '_self'
+  }
+
+  // Last, so that a page's own handler that cancels a click or a submission keeps it cancelled.
+  addEventListener('click', (event) => {
+    if (event.defaultPrevented) return
+    const link = event
+      .composedPath()
+      .find(
+        (target): target is Element =>
+          target instanceof Element && target.matches('a[href], area[href]'),
+      )
+    const written = link?.getAttribute('href')
+    if (!link || written == null || link.hasAttribute('download')) return
+    // Script links run as scripts, as in any web view.
+    if (/^\s*javascript:/i.test(written)) return
+    event.preventDefault()
+    send({ kind: 'written', written, base: document.baseURI, main: isMain(link) })
+  })
+
+  const sendForm = (form: HTMLFormElement, submitter: HTMLElement | null): void => {
+    // Packaged pages have no server to post to: a form is offered as the address it would load.
+    const url = new URL(form.action)
+    if (form.method === 'get') {
+      const query = new URLSearchParams()
+      for (const [name, value] of new FormData(form, submitter)) {
+        if (typeof value === 'string') query.append(name, value)
+      }
+      url.search = query.toString()
+    }
+    send({ kind: 'address', url: url.href, main: isMain(form) })
+  }
+  addEventListener('submit', (event) => {
+    const form = event.target
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return
+    if (form.method === 'dialog') return
+    event.preventDefault()
+    sendForm(form, event.submitter)
+  })
+  // `submit()` fires no submit event.
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    sendForm(this, null)
+  }
+
+  // No second window: the address goes where a link's would. An empty one names nothing to show.
+  window.open = (url?: string | URL): null => {
+    const written = url === undefined ? '' : String(url)
+    if (written !== '') send({ kind: 'written', written, base: document.baseURI, main: true })
+    return null
+  }
+}
