@@ -14,7 +14,7 @@ import {
 } from './diagnostics'
 import { PlatformContext, takeOverLaunchScreen } from './platform'
 import type { Platform } from './platform'
-import { AboutScreen, CustomPageScreen, DashboardScreen, PagePreparer } from './screens'
+import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
 import { ActivityOpener, AppRoot, ShellContext, SplashScreen, StartFailureScreen } from './shell'
 import type { RouteObserver, ScreenBuilders, SplashDelaySource } from './shell'
 import { createStatsClient } from './stats'
@@ -80,7 +80,6 @@ export async function runStartUp(
   const opener = new ActivityOpener((activity) =>
     checkActivityPermissions(platform.permissions, activity),
   )
-  opener.appendHook(new PagePreparer(platform.webView))
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
   const statsClient = createStatsClient({

@@ -290,11 +290,6 @@ export interface WebView {
 }
 
 export interface WebViews {
-  /**
-   * A view for `startAsset` is about to be made: its page may start loading now, before the screen
-   * that shows it is drawn. A view made for another page loads its own as usual.
-   */
-  prepare(startAsset: string): void
   /** A view filling the container; it loads `startAsset` by itself. */
   create(container: HTMLElement, options: WebViewOptions): WebView
 }

@@ -1,5 +1,4 @@
 export { AboutScreen } from './AboutScreen'
 export { ActivityFrame } from './ActivityFrame'
 export { CustomPageScreen } from './customPage/CustomPageScreen'
-export { PagePreparer } from './customPage/pagePreparer'
 export { DashboardScreen } from './dashboard/DashboardScreen'

@@ -97,7 +97,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     nativeAds,
     // Start-up never creates a web view; screen tests bring their own.
     webView: {
-      prepare: () => undefined,
       create: () => {
         throw new Error('no web view in the fake platform')
       },

@@ -59,12 +59,6 @@ export class FakeWebView implements WebView, WebViewController {
 
 export class FakeWebViews implements WebViews {
   readonly views: FakeWebView[] = []
-  /** The start pages views were prepared for, in order. */
-  readonly prepared: string[] = []
-
-  prepare(startAsset: string): void {
-    this.prepared.push(startAsset)
-  }
 
   create(_container: HTMLElement, options: WebViewOptions): WebView {
     const view = new FakeWebView(options)

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { InterstitialManager } from '../../src/ads'
 import { runApp, runStartUp } from '../../src/composition'
 import type { AppDefinition } from '../../src/definition'
-import { PagePreparer } from '../../src/screens'
 import { appDocument, builtDefinition } from '../helpers/definitionFixtures'
 import { settle } from '../helpers/fakeHttp'
 import { fakePlatform } from '../helpers/fakePlatform'
@@ -33,13 +32,7 @@ async function started(units: Units, options: FakePlatformOptions = {}) {
 }
 
 const hookKinds = (hooks: readonly unknown[]): string[] =>
-  hooks.map((hook) =>
-    hook instanceof InterstitialManager
-      ? 'interstitials'
-      : hook instanceof PagePreparer
-        ? 'pages'
-        : 'other',
-  )
+  hooks.map((hook) => (hook instanceof InterstitialManager ? 'interstitials' : 'other'))
 
 const pings = (platform: ReturnType<typeof fakePlatform>): URL[] =>
   platform.fakeHttp.urls.filter((url) => url.pathname === '/v3/ping/')
@@ -47,7 +40,7 @@ const pings = (platform: ReturnType<typeof fakePlatform>): URL[] =>
 describe('start-up', () => {
   it('sets everything up in order for a full app and pings at once', async () => {
     const { platform, app } = await started('all')
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['pages', 'interstitials'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual(['interstitials'])
     expect(platform.drivenAds.initialiseCalls).toBe(1)
     expect(app.services.nativeRegistry.units).toHaveLength(1)
     expect(app.services.bannerRegistry.units).toHaveLength(1)
@@ -79,13 +72,13 @@ describe('start-up', () => {
     const app = await runStartUp(definitionWith('native'), platform)
     expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(platform.recordingLog.lines.filter((line) => line.startsWith(':::Admob'))).toEqual([])
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['pages'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual([])
   })
 
   it('with banner and interstitial units starts the SDK once, through the banner unit', async () => {
     const { platform, app } = await started('bannerAndInterstitial')
     expect(platform.drivenAds.initialiseCalls).toBe(1)
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['pages', 'interstitials'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual(['interstitials'])
   })
 
   it('on Android below API level 20 pings but prepares no advertising', async () => {
@@ -96,7 +89,7 @@ describe('start-up', () => {
     expect(app.services.bannerRegistry.units).toEqual([])
     expect(app.services.nativeRegistry.units).toEqual([])
     expect(app.interstitialManager.units).toEqual([])
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['pages'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual([])
   })
 
   it('at API level 20 sets the ads up', async () => {

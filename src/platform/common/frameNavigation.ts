@@ -88,18 +88,15 @@ export class FrameNavigation {
     iframe.addEventListener('load', this.onLoad)
   }
 
-  /**
-   * Shows a real address as the main page. `started`: the frame is already on its way there (a
-   * load begun before the view existed), so only the expecting is left to do.
-   */
-  showMain(real: string, started = false): void {
+  /** Shows a real address as the main page. */
+  showMain(real: string): void {
     const win = this.iframe.contentWindow
     if (!win) return
     this.expected = new URL(real).href
     this.leavingUnasked = false
     this.retracting = null
     this.historyLength = this.host.history.length
-    if (!started) this.navigate(win, real)
+    this.navigate(win, real)
   }
 
   /** Loads in place of the frame's current entry, so the browser's joint history is untouched. */

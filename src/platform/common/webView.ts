@@ -31,15 +31,8 @@ function makeFrame(document: Document): HTMLIFrameElement {
  */
 const NEXT_SPARE_DELAY_MS = 3000
 
-/** The spare as a view takes it: `loading` is the real address it was already sent to, if any. */
-interface TakenSpare {
-  readonly frame: HTMLIFrameElement
-  readonly loading: string | null
-}
-
 class SpareFrame {
   private frame: HTMLIFrameElement | null = null
-  private loading: string | null = null
   private holder: HTMLElement | null = null
 
   constructor(private readonly host: Window) {}
@@ -58,9 +51,8 @@ class SpareFrame {
         this.holder = document.createElement('div')
         this.holder.setAttribute('aria-hidden', 'true')
         this.holder.inert = true
-        // As wide as a view: a page that starts loading here is laid out at the width it shows at.
         this.holder.style.cssText =
-          'position:fixed;left:0;top:0;width:100%;height:100%;overflow:hidden;visibility:hidden;pointer-events:none;'
+          'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;'
         document.body.append(this.holder)
       }
       this.frame = makeFrame(document)
@@ -71,22 +63,12 @@ class SpareFrame {
     else this.host.setTimeout(make, 0)
   }
 
-  /** Sends the spare, if one is ready, to a real address ahead of the view that will show it. */
-  startLoading(real: string): void {
-    const win = this.frame?.contentWindow
-    if (!win) return
-    this.loading = new URL(real).href
-    win.location.replace(this.loading)
-  }
-
   /** The spare, if one is ready; the next is prepared once the page it opens has had its time. */
-  take(): TakenSpare | null {
+  take(): HTMLIFrameElement | null {
     const frame = this.frame
-    const loading = this.loading
     this.frame = null
-    this.loading = null
     this.host.setTimeout(() => this.prepare(), NEXT_SPARE_DELAY_MS)
-    return frame ? { frame, loading } : null
+    return frame
   }
 }
 
@@ -98,13 +80,8 @@ class FrameWebView implements WebView, WebViewController {
   private readonly navigation: FrameNavigation
   private readonly history: PageHistory
   private disposed = false
-  /** The real address the spare was already sent to, until the view's own first load. */
-  private startedAt: string | null
 
-  /**
-   * `spare`: a frame made beforehand, to be moved in with its empty page (or the page it already
-   * loads) instead of made now.
-   */
+  /** `spare`: a frame made beforehand, to be moved in with its empty page instead of made now. */
   constructor(
     private readonly host: Window,
     container: HTMLElement,
@@ -112,10 +89,8 @@ class FrameWebView implements WebView, WebViewController {
     private readonly urls: FrameUrls,
     private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly startPageFails: boolean,
-    taken: TakenSpare | null,
+    spare: HTMLIFrameElement | null,
   ) {
-    const spare = taken?.frame ?? null
-    this.startedAt = taken?.loading ?? null
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
     this.navigation = new FrameNavigation(host, iframe, urls, {
@@ -126,12 +101,7 @@ class FrameWebView implements WebView, WebViewController {
     })
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
-      show: (url) => {
-        const real = this.urls.real(url)
-        const started = real === this.startedAt
-        this.startedAt = null
-        this.navigation.showMain(real, started)
-      },
+      show: (url) => this.navigation.showMain(this.urls.real(url)),
       onLoadError: (url) => this.options.onLoadError(url),
     })
     // A state-preserving move keeps the spare's empty page; making one costs the tap's task dearly.
@@ -192,8 +162,6 @@ class FrameWebView implements WebView, WebViewController {
 export class FrameWebViews implements WebViews {
   private readonly urls: FrameUrls
   private readonly spare: SpareFrame
-  /** The build's list once it has arrived; `undefined` before. */
-  private knownFiles: PackagedFileList | undefined
 
   /**
    * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
@@ -209,17 +177,6 @@ export class FrameWebViews implements WebViews {
     this.urls = frameUrls(appBase)
     this.spare = new SpareFrame(host)
     this.spare.prepare()
-    void packagedFiles.then((list) => {
-      this.knownFiles = list
-    })
-  }
-
-  prepare(startAsset: string): void {
-    // Only a page known to load: a missing one must never show, not even hidden.
-    const presented = 'file:///' + startAsset
-    if (this.startPagesFail || this.knownFiles === undefined) return
-    if (this.knownFiles !== null && !this.knownFiles.has(this.urls.packagedPath(presented))) return
-    this.spare.startLoading(this.urls.real(presented))
   }
 
   create(container: HTMLElement, options: WebViewOptions): WebView {
