@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { openDeviceApp } from './device/deviceApp'
 import {
   devServicesUrl,
   openApp,
@@ -68,6 +69,28 @@ describe('the statistics service misbehaving', () => {
     await setPageHidden(page, false)
     await expect.poll(() => logs.filter((line) => line === '{}').length).toBe(1)
   }, 45_000)
+})
+
+describe('the statistics service trickling its answer in', () => {
+  it.each(['browser', 'android'] as const)(
+    'the %s HTTP path gives up 20 s after the ping left, and logs it',
+    async (path) => {
+      await setFault('trickle')
+      const { logs } =
+        path === 'browser'
+          ? await openApp(app, 'interstitial=fail&random=0')
+          : await openDeviceApp(app, path)
+      await expect.poll(() => logs.some((line) => line.startsWith('Ping url -> '))).toBe(true)
+      const sentAt = Date.now()
+      await expect
+        .poll(() => logs.some((line) => /abort|timeout|timed out/i.test(line)), {
+          timeout: 30_000,
+        })
+        .toBe(true)
+      expect(Date.now() - sentAt).toBeGreaterThan(18_000)
+    },
+    45_000,
+  )
 })
 
 describe('the ads failing', () => {

@@ -1,4 +1,4 @@
-export type FaultMode = 'none' | 'down' | '500json' | 'html' | 'hang' | 'reset'
+export type FaultMode = 'none' | 'down' | '500json' | 'html' | 'hang' | 'trickle' | 'reset'
 export declare const FAULT_MODES: readonly FaultMode[]
 
 export interface RecordedRequest {

@@ -10,7 +10,10 @@ import {
   devServicesDsn,
 } from '../../src/shared/index.js'
 
-export const FAULT_MODES = ['none', 'down', '500json', 'html', 'hang', 'reset']
+export const FAULT_MODES = ['none', 'down', '500json', 'html', 'hang', 'trickle', 'reset']
+
+/** How often a trickling answer sends its next byte. */
+const TRICKLE_MS = 1000
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024
 
@@ -185,6 +188,17 @@ export async function startDevServices({
         return true
       case 'hang':
         return true
+      case 'trickle': {
+        // Answers at once, then a byte now and then, never ending: no read time-out ever expires.
+        response.writeHead(
+          200,
+          corsHeaders(request, { 'Content-Type': 'application/json; charset=utf-8' }),
+        )
+        response.write('{')
+        const timer = setInterval(() => response.write(' '), TRICKLE_MS)
+        response.on('close', () => clearInterval(timer))
+        return true
+      }
       case '500json':
         sendText(response, 500, 'application/json; charset=utf-8', errorBody, request)
         return true

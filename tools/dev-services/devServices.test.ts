@@ -118,13 +118,14 @@ describe('dev services', () => {
     { mode: 'down', outcome: 'fails' },
     { mode: 'reset', outcome: 'fails' },
     { mode: 'hang', outcome: 'fails' },
+    { mode: 'trickle', outcome: 'fails' },
     { mode: '500json', outcome: '500 application/json' },
     { mode: 'html', outcome: '200 text/html' },
   ] as const)('plays the fault "$mode" on pings and events', async ({ mode, outcome }) => {
     await post('/__dev/fault', JSON.stringify({ mode }))
     const attempt = async (path: string): Promise<string> => {
       try {
-        // Only the hanging answer ever reaches this limit.
+        // Only the hanging and the trickling answers ever reach this limit.
         const answer = await get(path, { signal: AbortSignal.timeout(500) })
         await answer.text()
         return `${answer.status} ${answer.headers.get('content-type')?.split(';')[0]}`
