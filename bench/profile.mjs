@@ -4,16 +4,21 @@
 //
 //   node bench/profile.mjs first-screen | dashboard-13 | dashboard-10000 | scroll | scroll-all-made
 //                          | scroll-all-made-baseline | page-opening
-//   (TOP=N prints N lines per list; CPU_PROFILE=0 traces only; SAVE=folder keeps the raw files.)
+//   (TOP=N prints N lines per list; CPU_PROFILE=0 traces only; SAVE=folder keeps the raw files;
+//   BUSY=1 pins the browser to two cores that a spinning process keeps busy, as the bench's busy
+//   runs do; the page opening's tap follows BENCH_TAP, BENCH_HOLD_MS and BENCH_DPR as in the bench.)
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
+import { openingWay, press } from './cases/pageOpening.mjs'
 import { makeEveryCard } from './cases/scrolling.mjs'
 import { writeCardsBaseline } from './lib/baselines.mjs'
 import { VIEWPORT, launchBrowser, newPage, waitForSignal, waitInPage } from './lib/browser.mjs'
 import { buildApp } from './lib/builds.mjs'
+import { busyCpus, pinnedExecutable, startBusy } from './lib/busy.mjs'
+import { findChromium } from '../scripts/chromium.mjs'
 import { dashboardCards, dashboardDocument, writeDashboardDocument } from './lib/definitions.mjs'
 import { summariseCpuProfile, summariseTrace, taskTimeline } from './lib/profiles.mjs'
 
@@ -32,6 +37,13 @@ const TRACE_CATEGORIES = [
 const STEP_MARK = 'bench-step'
 // Starting the profiler costs the page a few hundred ms of its own; let that pass first.
 const PROFILER_START_MS = 500
+const BUSY = {
+  on: process.env.BUSY === '1',
+  cpuCount: 2,
+  threads: Number(process.env.BUSY_THREADS ?? 1),
+  maxMs: 5 * 60_000,
+}
+const OPENING_WAY = openingWay()
 
 // `marks`: Element Timing on (costly while scrolling). `baseline`: the static cards page instead.
 const scenarios = {
@@ -41,7 +53,15 @@ const scenarios = {
   scroll: { slots: 1000, run: (ctx) => scroll(ctx, false) },
   'scroll-all-made': { slots: 1000, run: (ctx) => scroll(ctx, true) },
   'scroll-all-made-baseline': { slots: 1000, baseline: true, run: (ctx) => scroll(ctx, true) },
-  'page-opening': { slots: 13, run: pageOpening },
+  'page-opening': {
+    slots: 13,
+    page: {
+      deviceScaleFactor: OPENING_WAY.deviceScaleFactor,
+      hasTouch: OPENING_WAY.tap.pointer === 'touch',
+      watchCards: false,
+    },
+    run: pageOpening,
+  },
 }
 
 async function firstScreen({ run, url, profiled }) {
@@ -86,6 +106,9 @@ async function pageOpening({ run, url, profiled }) {
   await waitInPage(run.page, () => window.__bench.logs.some((l) => l.text.includes('"isEnabled"')))
   const button = run.page.locator(`[data-card-id] [aria-label="${card.title}"]`).first()
   await button.waitFor()
+  const box = await button.boundingBox()
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  if (OPENING_WAY.tap.pointer === 'mouse') await run.page.mouse.move(centre.x, centre.y)
   await run.page.waitForTimeout(500)
   await profiled(async () => {
     const painted = waitForSignal(
@@ -95,7 +118,7 @@ async function pageOpening({ run, url, profiled }) {
         s.name === 'first-contentful-paint' &&
         s.path === `/${target.htmlAsset}`,
     )
-    await button.click()
+    await press(run.cdp, centre, OPENING_WAY.tap)
     await painted
   })
 }
@@ -118,9 +141,15 @@ async function main() {
     minify: false,
   })
   const server = await serveStatic(outDir)
-  const browser = await launchBrowser()
+  const cpus = busyCpus(BUSY.cpuCount)
+  const pinned = BUSY.on ? pinnedExecutable(findChromium(), cpus) : null
+  const browser = await launchBrowser(pinned ? { executablePath: pinned.path } : {})
+  const busy = BUSY.on ? await startBusy({ cpus, ...BUSY }) : null
   try {
-    const run = await newPage(browser, { elementTiming: Boolean(scenario.marks) })
+    const run = await newPage(browser, {
+      elementTiming: Boolean(scenario.marks),
+      ...scenario.page,
+    })
     let profile
     let trace
     const profiled = async (step) => {
@@ -176,7 +205,9 @@ async function main() {
     }
     await run.close()
   } finally {
+    await busy?.stop()
     await browser.close()
+    pinned?.dispose()
     await server.close()
     await services.close()
     rmSync(work, { recursive: true, force: true })

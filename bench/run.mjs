@@ -8,12 +8,13 @@ import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
 import { dashboardScale } from './cases/dashboardScale.mjs'
 import { firstScreen } from './cases/firstScreen.mjs'
-import { pageOpening } from './cases/pageOpening.mjs'
+import { openingWay, pageOpening } from './cases/pageOpening.mjs'
 import { scrolling } from './cases/scrolling.mjs'
 import { weight } from './cases/weight.mjs'
 import { writeCardsBaseline, writeSplashBaseline } from './lib/baselines.mjs'
 import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, launchBrowser } from './lib/browser.mjs'
 import { buildApp } from './lib/builds.mjs'
+import { whileBusy } from './lib/busy.mjs'
 import {
   dashboardCards,
   dashboardDocument,
@@ -28,6 +29,10 @@ const SCROLL_SIZE = 1000
 // Page opening and scrolling move with the shared machine's load more than the others: more pairs
 // keep one busy moment from deciding their medians.
 const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15 }
+// The busy runs pin the browser and a spinning process to the same cores; the spinner stops by
+// itself after this long even if the bench does not stop it.
+const BUSY = { cpuCount: 2, threads: Number(process.env.BUSY_THREADS ?? 1), maxMs: 10 * 60_000 }
+const OPENING_WAY = openingWay()
 // rAF timestamps sit on vsync (16.7 ms apart) with about 0.1 ms of jitter: anything longer than
 // this spans a second vsync, that is, a frame was missed.
 const FRAME_BUDGET_MS = 16.7
@@ -36,7 +41,8 @@ const CREATED_MARGIN = 10
 const HEAP_LINEAR_SHARE = 0.1
 // Targets: ratios to the baseline of the same run, and JavaScript weights (gzip).
 const FIRST_SCREEN_LIMIT = 1.5
-const PAGE_OPENING_LIMIT = 1.3
+const PAGE_OPENING_LIMIT = 1.15
+const PAGE_OPENING_BUSY_LIMIT = 1.3
 const SCROLL_LIMIT = 1.2
 const BEFORE_SPLASH_JS_LIMIT = 120_000
 const FIRST_LOAD_JS_LIMIT = 200_000
@@ -55,7 +61,14 @@ function machine(browserVersion) {
 }
 
 /** The cases `npm run bench -- NAME...` may name; none named runs them all. */
-const CASES = ['first-screen', 'dashboard-scale', 'scrolling', 'page-opening', 'weight']
+const CASES = [
+  'first-screen',
+  'dashboard-scale',
+  'scrolling',
+  'page-opening',
+  'page-opening-busy',
+  'weight',
+]
 // A case whose figures are read from another's measurement runs that one too.
 const NEEDS = { weight: ['first-screen'], 'dashboard-scale': ['scrolling'] }
 
@@ -73,7 +86,7 @@ function chosenCases(names) {
 function sizesFor(cases) {
   if (cases.has('dashboard-scale')) return SIZES
   return [
-    ...(cases.has('page-opening') ? [SIZES[0]] : []),
+    ...(cases.has('page-opening') || cases.has('page-opening-busy') ? [SIZES[0]] : []),
     ...(cases.has('scrolling') ? [SCROLL_SIZE] : []),
   ]
 }
@@ -311,26 +324,31 @@ function scrollRows(scroll) {
   return rows
 }
 
-function openingRows(opening) {
+function openingWayText({ tap, deviceScaleFactor }) {
+  const held = tap.holdMs > 0 ? ` held ${tap.holdMs} ms` : ''
+  return `${tap.pointer === 'touch' ? 'finger' : 'mouse'}${held}, ratio ${deviceScaleFactor}`
+}
+
+function openingRows(opening, name, limit) {
   const rows = []
   const openRatio = medianRatio(opening.app, opening.baseline)
   rows.push(
     row(
-      'page opening',
-      'tap to page FCP',
+      name,
+      'release to page FCP',
       ms(median(opening.app)),
       ms(median(opening.baseline)),
       times(openRatio),
-      `<= ${PAGE_OPENING_LIMIT}x`,
-      openRatio <= PAGE_OPENING_LIMIT,
+      `<= ${limit}x`,
+      openRatio <= limit,
     ),
     row(
-      'page opening',
-      'tap to frame navigation start',
+      name,
+      'release to frame navigation start',
       ms(median(opening.tapToFrameLoad)),
       '',
       '',
-      '',
+      openingWayText(OPENING_WAY),
       null,
     ),
   )
@@ -367,12 +385,13 @@ function weightRows(weights) {
 }
 
 /** The rows of the cases that ran, in the order of the full table. */
-function summarise({ first, dashboard, scroll, opening, weights }) {
+function summarise({ first, dashboard, scroll, opening, busyOpening, weights }) {
   return [
     ...(first ? firstScreenRows(first) : []),
     ...(dashboard ? dashboardRows(dashboard, scroll) : []),
     ...(scroll ? scrollRows(scroll) : []),
-    ...(opening ? openingRows(opening) : []),
+    ...(opening ? openingRows(opening, 'page opening', PAGE_OPENING_LIMIT) : []),
+    ...(busyOpening ? openingRows(busyOpening, 'page opening, busy', PAGE_OPENING_BUSY_LIMIT) : []),
     ...(weights ? weightRows(weights) : []),
   ]
 }
@@ -418,11 +437,24 @@ async function main() {
         build: builds[SIZES[0]],
         card: firstPictureCard(),
         pairs: PAIRS.pageOpening,
+        way: OPENING_WAY,
+      }),
+    )
+    const busyOpening = await measure('page-opening-busy', () =>
+      whileBusy(BUSY, (pinnedBrowser, cpus) => {
+        console.log(`  on CPUs ${cpus}, with ${BUSY.threads} spinning thread(s) beside the browser`)
+        return pageOpening({
+          browser: pinnedBrowser,
+          build: builds[SIZES[0]],
+          card: firstPictureCard(),
+          pairs: PAIRS.pageOpening,
+          way: OPENING_WAY,
+        })
       }),
     )
     const weights = await measure('weight', () => weight(builds.app.outDir, first.firstLoad))
 
-    const rows = summarise({ first, dashboard, scroll, opening, weights })
+    const rows = summarise({ first, dashboard, scroll, opening, busyOpening, weights })
     const durationS = Math.round((performance.now() - started) / 1000)
     console.log(`\n${formatTable(rows)}\n`)
     console.log(
@@ -444,6 +476,7 @@ async function main() {
           baseline: scroll.baseline.map(withoutFrameTimes),
         },
         pageOpening: opening,
+        pageOpeningBusy: busyOpening,
         weight: weights,
       },
     }

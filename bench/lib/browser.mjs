@@ -19,12 +19,9 @@ const SIGNAL = '__bench:'
  */
 const AS_ONE_WEB_VIEW = '--disable-features=IsolateSandboxedIframes'
 
-export async function launchBrowser() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), AS_ONE_WEB_VIEW],
-  })
-  return browser
+/** `executablePath` replaces the Chromium found (the busy runs start it pinned to a few cores). */
+export async function launchBrowser({ executablePath = findChromium() } = {}) {
+  return chromium.launch({ executablePath, args: [...chromiumArgs(), AS_ONE_WEB_VIEW] })
 }
 
 /**
@@ -33,17 +30,19 @@ export async function launchBrowser() {
  * - `elements`: Element Timing entries, for every element when `elementTiming` is on (the harness
  *   marks each inserted element, so pictures painted as CSS backgrounds are seen too);
  * - `paints`: the frame's paint timing entries;
- * - `cards`: card elements (by their `data-card-id`) as they are created and removed;
- * - `taps`: the time of every click.
+ * - `cards`: card elements (by their `data-card-id`) as they are created and removed, unless
+ *   `watchCards` is off (the observer's own work would count against a case that makes no cards);
+ * - `taps`: the time of every click; `releases`: of every pointer's release (a finger lifted).
  * Element entries and paints are also announced as console signals, so the harness can wait for
  * them without running anything in the page while it is being measured.
  */
-function installProbes({ elementTiming, signal }) {
+function installProbes({ elementTiming, watchCards, signal }) {
   const probes = {
     logs: [],
     elements: [],
     paints: [],
     taps: [],
+    releases: [],
     cards: { created: 0, live: 0, maxLive: 0, recreated: 0, perKey: new Map() },
   }
   Object.defineProperty(window, '__bench', { value: probes })
@@ -57,6 +56,11 @@ function installProbes({ elementTiming, signal }) {
   addEventListener(
     'click',
     (event) => probes.taps.push(performance.timeOrigin + event.timeStamp),
+    true,
+  )
+  addEventListener(
+    'pointerup',
+    (event) => probes.releases.push(performance.timeOrigin + event.timeStamp),
     true,
   )
   new PerformanceObserver((list) => {
@@ -106,6 +110,7 @@ function installProbes({ elementTiming, signal }) {
   const removed = (node) => {
     for (const card of cardsIn(node)) if (seen.has(card) && !card.isConnected) cards.live -= 1
   }
+  if (!elementTiming && !watchCards) return
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) if (node.nodeType === 1 && node.isConnected) added(node)
@@ -114,14 +119,22 @@ function installProbes({ elementTiming, signal }) {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** A fresh context and page, slowed down, with the probes in place; not navigated yet. */
-export async function newPage(browser, { elementTiming = false } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DEVICE_SCALE_FACTOR,
-  })
+/**
+ * A fresh context and page, slowed down, with the probes in place; not navigated yet. `hasTouch`:
+ * a touch screen, for taps by a finger; `watchCards`: count the cards made and removed.
+ */
+export async function newPage(
+  browser,
+  {
+    elementTiming = false,
+    watchCards = true,
+    deviceScaleFactor = DEVICE_SCALE_FACTOR,
+    hasTouch = false,
+  } = {},
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor, hasTouch })
   const page = await context.newPage()
-  await page.addInitScript(installProbes, { elementTiming, signal: SIGNAL })
+  await page.addInitScript(installProbes, { elementTiming, watchCards, signal: SIGNAL })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Performance.enable')

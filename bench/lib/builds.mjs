@@ -3,15 +3,15 @@ import { spawnSync } from 'node:child_process'
 
 /**
  * `statsOrigin` is the dev services' origin; error reporting stays off. `minify: false` keeps
- * function names readable in CPU profiles.
+ * function names readable in CPU profiles; `cwd` is the source tree to build.
  */
-export function buildApp({ definition, outDir, statsOrigin, minify = true }) {
+export function buildApp({ definition, outDir, statsOrigin, minify = true, cwd = process.cwd() }) {
   const env = { ...process.env, APP_STATS_BASE_URL: statsOrigin, APP_ERROR_REPORTING_DSN: '' }
   if (definition) env.APP_DEFINITION = definition
   else delete env.APP_DEFINITION
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']
   if (!minify) args.push('--minify', 'false')
-  const result = spawnSync('npx', args, { env, encoding: 'utf8' })
+  const result = spawnSync('npx', args, { env, cwd, encoding: 'utf8' })
   if (result.status !== 0) {
     throw new Error(
       `vite build failed for ${definition ?? 'the app definition'}:\n${result.stdout}${result.stderr}`,
