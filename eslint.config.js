@@ -43,6 +43,27 @@ function floorPatterns(folder) {
     })
 }
 
+// Inside platform/: common/ runs on every platform and knows neither side; the desktop simulations
+// and the Capacitor adapters never import each other.
+const platformSides = {
+  common: ['desktop', 'capacitor'],
+  desktop: ['capacitor'],
+  capacitor: ['desktop'],
+}
+function platformSidePatterns(side) {
+  return platformSides[side].map((other) => ({
+    group: [`../${other}/*`],
+    message: `platform/${side} must not import platform/${other}: share code through platform/common.`,
+  }))
+}
+
+// The driven simulations are test fakes: only tests and their helpers import platform/testing.
+const testingPattern = {
+  group: ['**/platform/testing'],
+  message:
+    'platform/testing holds the fakes of tests; the app imports platform through its index.ts.',
+}
+
 const capacitorPattern = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Reach Capacitor through the ports of platform.',
@@ -54,17 +75,41 @@ const sentryPattern = {
     "Report errors through diagnostics (captureError, navigationBreadcrumbs): only its error-reporting wrapper imports '@sentry/*'.",
 }
 
-function restrictedImports(folder, { capacitor = true, sentry = true } = {}) {
+/** `testing`: the file is a test, which may import the driven fakes of platform/testing. */
+function restrictedImports(
+  folder,
+  { capacitor = true, sentry = true, testing = false, extra = [] } = {},
+) {
+  const boundaries = boundaryPatterns.map((pattern) =>
+    testing ? { ...pattern, group: [...pattern.group, '!**/platform/testing'] } : pattern,
+  )
   return [
     'error',
     {
       patterns: [
-        ...boundaryPatterns,
+        ...extra,
+        ...boundaries,
         ...floorPatterns(folder),
+        ...(testing ? [] : [testingPattern]),
         ...(capacitor ? [capacitorPattern] : []),
         ...(sentry ? [sentryPattern] : []),
       ],
     },
+  ]
+}
+
+/**
+ * The import rules of the files under `dir` (or of the one file `dir` names): one block for the
+ * app's modules and one for the tests among them.
+ */
+function importRules(dir, folder, options = {}) {
+  const rules = (testing) => ({
+    'no-restricted-imports': restrictedImports(folder, { ...options, testing }),
+  })
+  if (dir.endsWith('.tsx')) return [{ files: [dir], rules: rules(false) }]
+  return [
+    { files: [`${dir}/**/*.{ts,tsx}`], rules: rules(false) },
+    { files: [`${dir}/**/*.test.{ts,tsx}`], rules: rules(true) },
   ]
 }
 
@@ -198,16 +243,27 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', importMeta, dynamicCapacitor] },
   },
-  ...floors.flat().map((name) => ({
-    files: name.endsWith('.tsx') ? [`src/${name}`] : [`src/${name}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': restrictedImports(name, { capacitor: name !== 'platform' }),
-    },
-  })),
+  ...floors
+    .flat()
+    .flatMap((name) =>
+      importRules(`src/${name}`, name.replace(/\.tsx$/, ''), { capacitor: name !== 'platform' }),
+    ),
   {
-    files: ['src/diagnostics/errorReporting.ts', 'src/diagnostics/errorReporting.*.ts'],
+    files: ['src/diagnostics/errorReporting.ts'],
     rules: { 'no-restricted-imports': restrictedImports('diagnostics', { sentry: false }) },
   },
+  {
+    files: ['src/diagnostics/errorReporting.*.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports('diagnostics', { sentry: false, testing: true }),
+    },
+  },
+  ...Object.keys(platformSides).flatMap((side) =>
+    importRules(`src/platform/${side}`, 'platform', {
+      capacitor: false,
+      extra: platformSidePatterns(side),
+    }),
+  ),
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -5,7 +5,7 @@ import { runApp } from './composition'
 import { argbToCss } from './definition'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
 import {
-  createBrowserPlatform,
+  createDesktopPlatform,
   createCapacitorPlatform,
   fetchPackagedFileList,
   isNativePlatform,
@@ -19,7 +19,7 @@ export function startApp(page: Window): void {
   const packagedFiles = fetchPackagedFileList(page)
   const platform = isNativePlatform()
     ? createCapacitorPlatform(packagedFiles)
-    : createBrowserPlatform(undefined, packagedFiles)
+    : createDesktopPlatform(undefined, packagedFiles)
   installErrorGuard(page, captureError)
   // The runner's promise is left unhandled on purpose: a failed start-up reaches the error guard.
   const runner = (): void => void runApp(definition, platform, container)

@@ -3,14 +3,7 @@ import { useMemo } from 'react'
 import type { ReactNode } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
-import {
-  AdsContext,
-  BannerRegistry,
-  InterstitialManager,
-  InterstitialPacing,
-  NativeRegistry,
-  setUpAds,
-} from './ads'
+import { AdsContext, BannerRegistry, InterstitialManager, NativeRegistry, setUpAds } from './ads'
 import type { AppDefinition } from './definition'
 import {
   AnalyticsHook,
@@ -22,14 +15,7 @@ import {
 import { PlatformContext, takeOverLaunchScreen } from './platform'
 import type { Platform } from './platform'
 import { AboutScreen, CustomPageScreen, DashboardScreen } from './screens'
-import {
-  ActivityOpener,
-  AppRoot,
-  ShellContext,
-  SplashScreen,
-  StartFailureScreen,
-  startUp,
-} from './shell'
+import { ActivityOpener, AppRoot, ShellContext, SplashScreen, StartFailureScreen } from './shell'
 import type { RouteObserver, ScreenBuilders, SplashDelaySource } from './shell'
 import { createStatsClient } from './stats'
 import type { StatsClient } from './stats'
@@ -77,14 +63,15 @@ export function AppProviders({
 
 export interface StartedApp {
   readonly services: AppServices
-  readonly pacing: InterstitialPacing
   readonly interstitialManager: InterstitialManager
   readonly analyticsHook: AnalyticsHook
 }
 
 /**
- * Runs the start-up task and, when it has completed, the first step of its continuation (the
- * analytics hook joins the opener). The caller attaches the root and sends the analytics user id.
+ * The start-up task, in the order things are made: the statistics client pings at once, the
+ * platform gates may rule advertising out, and the ads step fills the registries. When it has
+ * completed, the analytics hook joins the opener. The caller attaches the root and sends the
+ * analytics user id.
  */
 export async function startApp(definition: AppDefinition, platform: Platform): Promise<StartedApp> {
   const opener = new ActivityOpener((activity) =>
@@ -92,38 +79,32 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
   )
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
-  const { pacing, interstitialManager, statsClient } = await startUp(definition, {
-    createPacing: () => new InterstitialPacing(),
-    createStatsClient: (pacing) =>
-      createStatsClient({
-        settings: definition.stats,
-        pacing,
-        clock: platform.clock,
-        timers: platform.timers,
-        random: platform.random,
-        http: platform.http,
-        lifecycle: platform.lifecycle,
-        log: platform.log,
-      }),
-    createInterstitialManager: (stats, pacing) =>
-      new InterstitialManager(
-        { sdk: platform.ads, clock: platform.clock, log: platform.log },
-        stats,
-        pacing,
-      ),
-    runPlatformGates: (def) => runPlatformGates(def, platform),
-    setUpAds: (def, manager) =>
-      setUpAds(def, {
-        sdk: platform.ads,
-        timers: platform.timers,
-        log: platform.log,
-        random: platform.random,
-        opener,
-        interstitialManager: manager,
-        bannerRegistry,
-        nativeRegistry,
-      }),
+  const statsClient = createStatsClient({
+    settings: definition.stats,
+    clock: platform.clock,
+    timers: platform.timers,
+    random: platform.random,
+    http: platform.http,
+    lifecycle: platform.lifecycle,
+    log: platform.log,
   })
+  const interstitialManager = new InterstitialManager(
+    { sdk: platform.ads, clock: platform.clock, log: platform.log },
+    statsClient,
+    definition.interstitialInterval,
+  )
+  if ((await runPlatformGates(definition, platform)) === 'ads') {
+    await setUpAds(definition, {
+      sdk: platform.ads,
+      timers: platform.timers,
+      log: platform.log,
+      random: platform.random,
+      opener,
+      interstitialManager,
+      bannerRegistry,
+      nativeRegistry,
+    })
+  }
   const analyticsHook = new AnalyticsHook(platform)
   opener.appendHook(analyticsHook)
   const services: AppServices = {
@@ -134,7 +115,7 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
     nativeRegistry,
     statsClient,
   }
-  return { services, pacing, interstitialManager, analyticsHook }
+  return { services, interstitialManager, analyticsHook }
 }
 
 export function AppView({

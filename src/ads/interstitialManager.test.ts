@@ -3,11 +3,10 @@ import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
 import type { ActivityDefinition } from '../definition'
-import { DrivenAdsSdk } from '../platform'
-import type { SimulatedInterstitial } from '../platform'
+import { DrivenAdsSdk } from '../platform/testing'
+import type { SimulatedInterstitial } from '../platform/testing'
 import { InterstitialAdUnit } from './adUnits'
 import { InterstitialManager } from './interstitialManager'
-import { InterstitialPacing } from './interstitialPacing'
 
 const definition = buildTestDefinition()
 const page = definition.activities[1]?.definition as ActivityDefinition
@@ -18,6 +17,7 @@ const withKinds = (interstitialKinds: readonly string[]): ActivityDefinition => 
 
 class FakeStats {
   enabled = true
+  remoteSettings: { interstitialDelay: number | null } = { interstitialDelay: null }
   readonly asked: string[] = []
   impressions = 0
 
@@ -39,13 +39,11 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const stats = new FakeStats()
-  const pacing = new InterstitialPacing()
-  const manager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
+  const manager = new InterstitialManager({ sdk, clock: time, log }, stats, minInterval)
   const units = unitIds.map(
     (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart, manager),
   )
   manager.addUnits(units)
-  pacing.setMinInterval(minInterval)
   for (const unit of units) manager.loadUnit(unit)
   /** Answers the outstanding load of a unit with a new ad. */
   const fill = (adUnitId: string): SimulatedInterstitial => sdk.lastLoad(adUnitId).succeed()
@@ -55,12 +53,12 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
     const heldBack = manager.beforeOpen(activity, proceed)
     return { heldBack, proceed }
   }
-  return { time, sdk, log, stats, pacing, manager, units, fill, open }
+  return { time, sdk, log, stats, manager, units, fill, open }
 }
 
 describe('InterstitialManager.beforeOpen', () => {
   it('shows a ready ad at the first opening and completes the opening on dismissal', () => {
-    const { sdk, fill, open, manager, pacing, time, units } = setUp()
+    const { sdk, fill, open, manager, time, units } = setUp()
     const ad = fill('A')
     expect(units[0]?.state.name).toBe('ready')
 
@@ -68,7 +66,7 @@ describe('InterstitialManager.beforeOpen', () => {
     expect(opening.heldBack).toBe(true)
     expect(sdk.shown).toEqual([ad])
     expect(units[0]?.state.name).toBe('showing')
-    expect(pacing.lastShownAt).toBe(time.now())
+    expect(manager.lastShownAt).toBe(time.now())
     expect(opening.proceed).not.toHaveBeenCalled()
 
     ad.dismiss()

@@ -3,7 +3,6 @@ import type { Clock, InterstitialAd, Log, MobileAdsSdk } from '../platform'
 import type { OpenHook } from '../shell'
 import type { InterstitialAdUnit } from './adUnits'
 import { adapterClassName } from './adText'
-import type { InterstitialPacing } from './interstitialPacing'
 
 /** The statistics client's switch for ad networks. */
 export interface AdNetworkSwitch {
@@ -15,7 +14,12 @@ export interface ImpressionReporter {
   reportAdImpression(): void
 }
 
-export type AdStats = AdNetworkSwitch & ImpressionReporter
+/** The Remote settings the statistics client has applied, read at each decision. */
+export interface AppliedRemoteSettings {
+  readonly remoteSettings: { readonly interstitialDelay: number | null }
+}
+
+export type AdStats = AdNetworkSwitch & ImpressionReporter & AppliedRemoteSettings
 
 export interface InterstitialManagerPorts {
   readonly sdk: MobileAdsSdk
@@ -34,17 +38,24 @@ export class InterstitialManager implements OpenHook {
   /** The opening to complete when the shown interstitial has gone. */
   private pendingProceed: (() => void) | null = null
   private lastShown: InterstitialAdUnit | null = null
-  private draw: number | null = null
-  /** Set to false at start-up; no decision reads it. */
-  readonly startUpFlag = false
-  /** Starts at 0; no decision reads it. */
-  readonly startUpCounter = 0
+  private lastShownAtMs = 0
 
+  /** `definitionInterval`: the definition's `interstitialInterval`, in ms. */
   constructor(
     private readonly ports: InterstitialManagerPorts,
     private readonly stats: AdStats,
-    private readonly pacing: InterstitialPacing,
+    private readonly definitionInterval: number,
   ) {}
+
+  /** Minimum time between two shows, in ms: the service's "interstitialDelay" once it sent one. */
+  get minInterval(): number {
+    return this.stats.remoteSettings.interstitialDelay ?? this.definitionInterval
+  }
+
+  /** When the last show started, in ms since the epoch; 0 means never. */
+  get lastShownAt(): number {
+    return this.lastShownAtMs
+  }
 
   /** The units setUpAds gave, in order. */
   get units(): readonly InterstitialAdUnit[] {
@@ -61,23 +72,9 @@ export class InterstitialManager implements OpenHook {
     return this.pendingProceed !== null
   }
 
-  /** A whole number from 2 to 5 drawn at start-up; no decision reads it. */
-  get startUpDraw(): number | null {
-    return this.draw
-  }
-
   /** Called once by setUpAds; nothing is ever removed. */
   addUnits(units: readonly InterstitialAdUnit[]): void {
     this.unitList.push(...units)
-  }
-
-  receiveStartUpDraw(draw: number): void {
-    this.draw = draw
-  }
-
-  /** The definition's interval, in force until the service sends one. */
-  setDefaultInterval(ms: number): void {
-    this.pacing.setDefaultInterval(ms)
   }
 
   beforeOpen(activity: ActivityDefinition, proceed: () => void): boolean {
@@ -88,7 +85,8 @@ export class InterstitialManager implements OpenHook {
     if (candidates.length === 0) return false
     const now = this.ports.clock.now()
     this.pendingProceed = null
-    if (!this.pacing.allowsShowAt(now)) return false
+    // Before the first show there is no pacing; at exactly the interval a show is allowed.
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minInterval) return false
     let fallback: InterstitialAdUnit | null = null
     for (const unit of candidates) {
       // Also the retry after a failed load; this opening goes ahead without an ad.
@@ -97,7 +95,7 @@ export class InterstitialManager implements OpenHook {
       if (!this.stats.isAdNetworkEnabled(AD_NETWORK)) continue
       if (unit !== this.lastShown) {
         this.pendingProceed = proceed
-        this.pacing.showStarted(now)
+        this.lastShownAtMs = now
         this.lastShown = unit
         this.showUnit(unit)
         return true
@@ -106,7 +104,7 @@ export class InterstitialManager implements OpenHook {
     }
     if (!fallback) return false
     this.pendingProceed = proceed
-    this.pacing.showStarted(now)
+    this.lastShownAtMs = now
     this.showUnit(fallback)
     return true
   }

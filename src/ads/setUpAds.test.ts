@@ -3,10 +3,9 @@ import type { AdsDefinition } from './setUpAds'
 import { ScriptedRandom } from '../../tests/helpers/adsHarness'
 import { FakeTime } from '../../tests/helpers/fakeTime'
 import { RecordingLog } from '../../tests/helpers/recordingLog'
-import { DrivenAdsSdk } from '../platform'
+import { DrivenAdsSdk } from '../platform/testing'
 import type { OpenHook } from '../shell'
 import { InterstitialManager } from './interstitialManager'
-import { InterstitialPacing } from './interstitialPacing'
 import { BannerRegistry, NativeRegistry } from './registries'
 import { setUpAds } from './setUpAds'
 
@@ -19,7 +18,6 @@ function definitionWith(units: Partial<AdsDefinition>): AdsDefinition {
     nativeUnits: [],
     bannerUnits: [],
     interstitialUnits: [],
-    interstitialInterval: 30000,
     ...units,
   }
 }
@@ -29,9 +27,12 @@ function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.9
   const sdk = new DrivenAdsSdk(time)
   const log = new RecordingLog()
   const hooks: OpenHook[] = []
-  const pacing = new InterstitialPacing()
-  const stats = { isAdNetworkEnabled: () => true, reportAdImpression: () => {} }
-  const interstitialManager = new InterstitialManager({ sdk, clock: time, log }, stats, pacing)
+  const stats = {
+    isAdNetworkEnabled: () => true,
+    reportAdImpression: () => {},
+    remoteSettings: { interstitialDelay: null as number | null },
+  }
+  const interstitialManager = new InterstitialManager({ sdk, clock: time, log }, stats, 30000)
   const bannerRegistry = new BannerRegistry()
   const nativeRegistry = new NativeRegistry()
   let finished = false
@@ -52,7 +53,8 @@ function startUp(units: Partial<AdsDefinition>, random = new ScriptedRandom([0.9
     sdk,
     log,
     hooks,
-    pacing,
+    stats,
+    random,
     interstitialManager,
     bannerRegistry,
     nativeRegistry,
@@ -92,7 +94,7 @@ describe('setUpAds', () => {
     expect(run.sdk.initialiseCalls).toBe(1)
     expect(run.hooks).toEqual([run.interstitialManager, run.bannerRegistry])
     expect(run.interstitialManager.units).toHaveLength(2)
-    expect(run.pacing.minInterval).toBe(30000)
+    expect(run.interstitialManager.minInterval).toBe(30000)
     // One preload per unit, started and not waited for.
     expect(run.sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([
       'interstitial-unit',
@@ -105,26 +107,17 @@ describe('setUpAds', () => {
     ).toBe(true)
     expect(run.bannerRegistry.units.every((u) => u.registry === run.bannerRegistry)).toBe(true)
     expect(run.nativeRegistry.units).toHaveLength(1)
-    expect(run.interstitialManager.startUpDraw).toBe(5)
-  })
-
-  it('draws the start-up number from 2 to 5', async () => {
-    const draws = [0, 0.26, 0.5, 0.99].map(async (draw) => {
-      const run = startUp({ interstitialUnits: [interstitial] }, new ScriptedRandom([draw]))
-      run.sdk.answerInitialise({})
-      await run.done
-      return run.interstitialManager.startUpDraw
-    })
-    expect(await Promise.all(draws)).toEqual([2, 3, 4, 5])
+    // The start-up number that nothing reads still takes its one draw.
+    expect(run.random.draws).toBe(1)
   })
 
   it('keeps an interval that a ping brought before the ads step', async () => {
     const run = startUp({ interstitialUnits: [interstitial] })
     // The first ping answers "interstitialDelay": 0 while the SDK is still starting.
-    run.pacing.setMinInterval(0)
+    run.stats.remoteSettings = { interstitialDelay: 0 }
     run.sdk.answerInitialise({})
     await run.done
-    expect(run.pacing.minInterval).toBe(0)
+    expect(run.interstitialManager.minInterval).toBe(0)
   })
 
   it('hooks only the banner registry when there are no interstitial units', async () => {
@@ -133,8 +126,7 @@ describe('setUpAds', () => {
     await run.done
     expect(run.hooks).toEqual([run.bannerRegistry])
     expect(run.interstitialManager.units).toEqual([])
-    expect(run.pacing.minInterval).toBe(0)
-    expect(run.interstitialManager.startUpDraw).toBeNull()
+    expect(run.random.draws).toBe(0)
   })
 })
 

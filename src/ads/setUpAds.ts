@@ -25,10 +25,7 @@ export interface AdsSetUpDeps {
 }
 
 /** The parts of the app definition that the ads step reads. */
-export type AdsDefinition = Pick<
-  AppDefinition,
-  'nativeUnits' | 'bannerUnits' | 'interstitialUnits' | 'interstitialInterval'
->
+export type AdsDefinition = Pick<AppDefinition, 'nativeUnits' | 'bannerUnits' | 'interstitialUnits'>
 
 /**
  * The ads step of start-up, run once: starts the SDK through the first unit that can, fills the
@@ -55,9 +52,10 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
   if (interstitialUnits.length > 0) {
     interstitialManager.addUnits(interstitialUnits)
     opener.appendHook(interstitialManager)
-    interstitialManager.setDefaultInterval(definition.interstitialInterval)
     for (const unit of interstitialUnits) interstitialManager.loadUnit(unit)
-    interstitialManager.receiveStartUpDraw(randomInRange(deps.random, 2, 5))
+    // A start-up number from 2 to 5 that nothing reads; it is still drawn, so that the draws after
+    // it (splash delays, error sampling) come out as they always have for a given random source.
+    randomInRange(deps.random, 2, 5)
   }
 
   if (bannerUnits.length > 0) {

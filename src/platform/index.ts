@@ -55,19 +55,9 @@ export { randomInRange } from './randomInRange'
 export type { ColorText } from './colorText'
 export { colorText } from './colorText'
 export type { Platform } from './platform'
+export { isNativePlatform } from './platform'
 export { PlatformContext, usePort } from './PlatformContext'
-export {
-  createBrowserPlatform,
-  createCapacitorPlatform,
-  isNativePlatform,
-  pageQuery,
-} from './platform'
-export type { SimulationParams } from './browser/simulationParams'
-export { readSimulationParams } from './browser/simulationParams'
-export { fetchHttp } from './browser/fetchHttp'
-// The simulations' driven mode: the fakes of unit and component tests.
-export { DrivenAdsSdk } from './browser/drivenAds'
-export type { SimulatedInterstitial } from './browser/simulatedAds'
-export { DrivenNativeAds } from './browser/SimulatedNativeAds'
-export { takeOverLaunchScreen } from './launchScreen'
-export { fetchPackagedFileList } from './browser/packagedFileList'
+export { createDesktopPlatform } from './desktop/platform'
+export { createCapacitorPlatform } from './capacitor/platform'
+export { takeOverLaunchScreen } from './common/launchScreen'
+export { fetchPackagedFileList } from './common/packagedFileList'

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ActivityDefinition } from '../definition'
-import { createBrowserPlatform, PlatformContext, readSimulationParams } from '../platform'
+import { createDesktopPlatform, PlatformContext } from '../platform'
+import { readSimulationParams } from '../platform/testing'
 import type { Platform, SystemOverlays } from '../platform'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
 import { FakeHttp, settle, textResponse } from '../../tests/helpers/fakeHttp'
@@ -96,7 +97,7 @@ async function renderSplash({
   const overlays = new RecordingOverlays()
   const back = new FakeBackControl()
   const platform: Platform = {
-    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    ...createDesktopPlatform(readSimulationParams(new URLSearchParams())),
     clock: time,
     timers: time,
     random: { next: () => random },

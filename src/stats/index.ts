@@ -1,5 +1,6 @@
 export { StatsClient, createStatsClient } from './statsClient'
-export type { MinIntervalSetting, StatsClientOptions } from './statsClient'
+export type { StatsClientOptions } from './statsClient'
+export type { RemoteSettings } from './remoteSettings'
 export type { SplashDelayListener, SplashDelays } from './splashDelays'
 export { eventSignature } from './eventSignature'
 export { serviceUrl } from './serviceUrl'

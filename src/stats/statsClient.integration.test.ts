@@ -2,7 +2,7 @@
 // A real StatsClient with the real fetch adapter against the real dev services.
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { CONFIG_DEFAULTS } from '../definition'
-import { fetchHttp } from '../platform'
+import { fetchHttp } from '../platform/testing'
 import type { Log } from '../platform'
 import { startDevServices } from '../../tools/dev-services/devServices.mjs'
 import type { DevServices } from '../../tools/dev-services/devServices.mjs'
@@ -65,10 +65,8 @@ it('pings, applies the answer and sends impression reports with a valid signatur
   const time = new FakeTime(START)
   const lifecycle = new FakeLifecycle()
   const log = new Lines()
-  const minIntervals: number[] = []
   const client = createStatsClient({
     settings: { baseUrl: services.url, appKey: APP_KEY, signingKey: SIGNING_KEY },
-    pacing: { setMinInterval: (ms) => minIntervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => 0.5 },
@@ -79,7 +77,7 @@ it('pings, applies the answer and sends impression reports with a valid signatur
   const splashDelay = new Promise<number>((resolve) => client.splashDelays.subscribe(resolve))
 
   expect(await splashDelay).toBe(2000)
-  expect(minIntervals).toEqual([45000])
+  expect(client.remoteSettings.interstitialDelay).toBe(45000)
   expect(client.isAdNetworkEnabled('admob')).toBe(false)
   const [ping] = services.recorded().pings
   expect(ping?.keys).toEqual(['_v', 'a', 'l', 'f', '_cb'])
@@ -104,7 +102,7 @@ it('pings, applies the answer and sends impression reports with a valid signatur
     'l=1 f=0',
     'l=0 f=1',
   ])
-  expect(minIntervals).toEqual([45000])
+  expect(client.remoteSettings.interstitialDelay).toBe(45000)
 
   // A report the service drops is logged once and not sent again.
   services.setFault('down')

@@ -17,10 +17,8 @@ function setUp(autoReply: AutoReply | null = () => textResponse('{}')) {
   const http = new FakeHttp(autoReply)
   const lifecycle = new FakeLifecycle()
   const log = new RecordingLog()
-  const minIntervals: number[] = []
   const client = createStatsClient({
     settings: { baseUrl: 'https://stats.example.org', appKey: APP_KEY, signingKey: SIGNING_KEY },
-    pacing: { setMinInterval: (ms) => minIntervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => 0.5 },
@@ -31,7 +29,7 @@ function setUp(autoReply: AutoReply | null = () => textResponse('{}')) {
   const pings = () => http.urls.filter((url) => url.pathname === '/v3/ping/')
   const flags = () =>
     pings().map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`)
-  return { client, time, http, lifecycle, log, minIntervals, pings, flags }
+  return { client, time, http, lifecycle, log, pings, flags }
 }
 
 describe('StatsClient pings', () => {
@@ -112,12 +110,12 @@ describe('StatsClient pings', () => {
   })
 
   it('ignores the status code', async () => {
-    const { client, minIntervals } = setUp(() =>
+    const { client } = setUp(() =>
       textResponse('{"isEnabled": false, "interstitialDelay": 45000}', 500),
     )
     await settle()
     expect(client.isAdNetworkEnabled('admob')).toBe(false)
-    expect(minIntervals).toEqual([45000])
+    expect(client.remoteSettings.interstitialDelay).toBe(45000)
   })
 })
 
@@ -127,13 +125,13 @@ describe('StatsClient Remote settings', () => {
     body: string
     contentType?: string
     enabled?: boolean
-    minIntervals?: number[]
+    interstitialDelay?: number
     delays?: number[]
     error?: RegExp
   }[] = [
     { name: 'empty object changes nothing', body: '{}' },
     { name: 'isEnabled false', body: '{"isEnabled": false}', enabled: false },
-    { name: 'interstitialDelay', body: '{"interstitialDelay": 45000}', minIntervals: [45000] },
+    { name: 'interstitialDelay', body: '{"interstitialDelay": 45000}', interstitialDelay: 45000 },
     { name: 'null counts as absent', body: '{"isEnabled": null, "interstitialDelay": null}' },
     {
       name: 'splash pair',
@@ -151,7 +149,7 @@ describe('StatsClient Remote settings', () => {
       name: 'bad splash pair still applies the settings before it',
       body: '{"splashDelayMin": 5000, "splashDelayMax": 1000, "interstitialDelay": 45000, "isEnabled": false}',
       enabled: false,
-      minIntervals: [45000],
+      interstitialDelay: 45000,
       error: /below/,
     },
     {
@@ -179,7 +177,7 @@ describe('StatsClient Remote settings', () => {
     {
       name: 'numbers inside nested values do not count',
       body: '{"extra": {"interstitialDelay": 1.5}, "interstitialDelay": 45000}',
-      minIntervals: [45000],
+      interstitialDelay: 45000,
     },
     { name: 'an array', body: '[]', error: /must be a JSON object/ },
     { name: 'a bare number', body: '30000', error: /must be a JSON object/ },
@@ -194,18 +192,18 @@ describe('StatsClient Remote settings', () => {
 
   it.each(cases)(
     '$name',
-    async ({ body, contentType, enabled = true, minIntervals = [], delays = [], error }) => {
+    async ({ body, contentType, enabled = true, interstitialDelay = null, delays = [], error }) => {
       const response: HttpResponse = textResponse(
         body,
         200,
         contentType ?? 'application/json; charset=utf-8',
       )
-      const { client, time, log, minIntervals: applied } = setUp(() => response)
+      const { client, time, log } = setUp(() => response)
       const published: number[] = []
       client.splashDelays.subscribe((ms) => published.push(ms))
       await settle()
       expect(client.isAdNetworkEnabled('admob')).toBe(enabled)
-      expect(applied).toEqual(minIntervals)
+      expect(client.remoteSettings.interstitialDelay).toBe(interstitialDelay)
       expect(published).toEqual(delays)
       if (error) expect(log.lines.at(-1)).toMatch(error)
       else

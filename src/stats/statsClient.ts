@@ -12,19 +12,14 @@ import type {
 } from '../platform'
 import { bodyText } from './bodyText'
 import { eventSignature } from './eventSignature'
-import { applyRemoteSettings } from './remoteSettings'
+import { applyRemoteSettings, INITIAL_REMOTE_SETTINGS } from './remoteSettings'
+import type { RemoteSettings } from './remoteSettings'
 import { serviceUrl } from './serviceUrl'
 import { SplashDelayQueue } from './splashDelays'
 import type { SplashDelays } from './splashDelays'
 
-/** The interstitial pacing's interval, which ping answers replace. */
-export interface MinIntervalSetting {
-  setMinInterval(ms: number): void
-}
-
 export interface StatsClientOptions {
   readonly settings: StatsSettings
-  readonly pacing: MinIntervalSetting
   readonly clock: Clock
   readonly timers: Timers
   readonly random: RandomSource
@@ -52,20 +47,15 @@ export class StatsClient {
   /** Set when the app goes to the background; cleared by the next ping. */
   private resumePending = false
   private pingTimer: TimerHandle | null = null
-  private readonly pacing: MinIntervalSetting
-  /** The remote switch for ads. */
-  private isEnabled = true
-  /** Nothing fills it; a network without an entry counts as enabled. */
-  private readonly adNetworkSwitches = new Map<string, boolean>()
+  private applied: RemoteSettings = INITIAL_REMOTE_SETTINGS
   private readonly settings: StatsSettings
   /** Paused and not resumed since: a ping that finishes now arms no re-ping. */
   private inBackground = false
-  private readonly ports: Omit<StatsClientOptions, 'settings' | 'pacing'>
+  private readonly ports: Omit<StatsClientOptions, 'settings'>
 
   constructor(options: StatsClientOptions) {
-    const { settings, pacing, ...ports } = options
+    const { settings, ...ports } = options
     this.eventClient = ports.http.create()
-    this.pacing = pacing
     this.settings = settings
     this.ports = ports
   }
@@ -90,18 +80,15 @@ export class StatsClient {
       }
       const answer: unknown = JSON.parse(json)
       this.ports.log.print(JSON.stringify(answer))
-      applyRemoteSettings(
+      const { settings, drawnSplashDelay, error } = applyRemoteSettings(
         answer,
         json,
-        {
-          setEnabled: (isEnabled) => {
-            this.isEnabled = isEnabled
-          },
-          setMinInterval: (ms) => this.pacing.setMinInterval(ms),
-          publishSplashDelay: (ms) => this.splashDelayQueue.publish(ms),
-        },
+        this.applied,
         this.ports.random,
       )
+      this.applied = settings
+      if (drawnSplashDelay !== null) this.splashDelayQueue.publish(drawnSplashDelay)
+      if (error) throw error
     } catch (error) {
       this.ports.log.print(String(error))
     } finally {
@@ -123,8 +110,14 @@ export class StatsClient {
     }
   }
 
-  isAdNetworkEnabled(name: string): boolean {
-    return this.isEnabled && (this.adNetworkSwitches.get(name) ?? true)
+  /** The Remote settings as the answers so far have applied them. */
+  get remoteSettings(): RemoteSettings {
+    return this.applied
+  }
+
+  /** One remote switch covers every ad network. */
+  isAdNetworkEnabled(_name: string): boolean {
+    return this.applied.isEnabled
   }
 
   /** Starts one signed impression report and returns at once; it is never retried. */

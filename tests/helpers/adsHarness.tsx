@@ -1,16 +1,11 @@
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import {
-  BannerAdUnit,
-  BannerRegistry,
-  InterstitialPacing,
-  NativeAdUnit,
-  NativeRegistry,
-} from '../../src/ads'
+import { BannerAdUnit, BannerRegistry, NativeAdUnit, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
-import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
+import { createDesktopPlatform } from '../../src/platform'
+import { readSimulationParams } from '../../src/platform/testing'
 import type { Platform, RandomSource } from '../../src/platform'
-import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform/testing'
 import { AppProviders } from '../../src/composition'
 import type { AppServices } from '../../src/composition'
 import { ActivityOpener, ScreenContext, ScreenOnTopContext } from '../../src/shell'
@@ -51,7 +46,7 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const nativeAds = new DrivenNativeAds()
   const log = new RecordingLog()
   const platform: Platform = {
-    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    ...createDesktopPlatform(readSimulationParams(new URLSearchParams())),
     ads: sdk,
     nativeAds,
     log,
@@ -73,7 +68,6 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   // Never started: ads components only read it.
   const statsClient = new StatsClient({
     settings: definition.stats,
-    pacing: new InterstitialPacing(),
     clock: time,
     timers: time,
     random: platform.random,

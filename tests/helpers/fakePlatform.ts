@@ -6,7 +6,7 @@ import type {
   PlatformName,
   TrackingAuthorization,
 } from '../../src/platform'
-import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform'
+import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform/testing'
 import { FakeHttp, textResponse } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'

@@ -4,7 +4,8 @@ import { BannerRegistry, NativeRegistry } from '../../src/ads'
 import { AppProviders } from '../../src/composition'
 import type { AppServices } from '../../src/composition'
 import type { AppDefinition } from '../../src/definition'
-import { createBrowserPlatform, readSimulationParams } from '../../src/platform'
+import { createDesktopPlatform } from '../../src/platform'
+import { readSimulationParams } from '../../src/platform/testing'
 import type { BackControl, Platform, Unsubscribe, UrlLauncher, WebViews } from '../../src/platform'
 import { AboutScreen, ActivityFrame } from '../../src/screens'
 import { ActivityOpener, AppRoot } from '../../src/shell'
@@ -84,7 +85,7 @@ function FramedBody({
 export function renderApp(definition: AppDefinition, options: HarnessOptions = {}) {
   const back = new FakeBackControl()
   const platform: Platform = {
-    ...createBrowserPlatform(readSimulationParams(new URLSearchParams())),
+    ...createDesktopPlatform(readSimulationParams(new URLSearchParams())),
     back,
     ...(options.urlLauncher ? { urlLauncher: options.urlLauncher } : {}),
     ...(options.webView ? { webView: options.webView } : {}),

@@ -4,12 +4,11 @@ import { StatsClient } from '../../src/stats'
 
 /**
  * A statistics client on the platform's ports that is not started: it pings only when a test
- * calls `ping`, and leaves no interstitial pacing.
+ * calls `ping`, which no interstitial manager reads.
  */
 export function unstartedStatsClient(definition: AppDefinition, platform: Platform): StatsClient {
   return new StatsClient({
     settings: definition.stats,
-    pacing: { setMinInterval: () => {} },
     clock: platform.clock,
     timers: platform.timers,
     random: platform.random,

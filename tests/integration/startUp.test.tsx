@@ -57,7 +57,7 @@ describe('start-up', () => {
     expect(platform.drivenAds.initialiseCalls).toBe(1)
     expect(app.services.nativeRegistry.units).toHaveLength(1)
     expect(app.services.bannerRegistry.units).toHaveLength(1)
-    expect(app.pacing.minInterval).toBe(30_000)
+    expect(app.interstitialManager.minInterval).toBe(30_000)
     expect(platform.drivenAds.interstitialLoads).toHaveLength(1)
     expect(pings(platform)[0]?.searchParams.get('l')).toBe('1')
   })

@@ -32,16 +32,47 @@ describe('lint keeps the page, the configuration and the SDKs behind their ports
 
   it.each([
     {
-      file: 'src/platform/browser/probe.ts',
+      file: 'src/platform/desktop/probe.ts',
       code: 'export const title = globalThis.document.title',
     },
-    { file: 'src/platform/browser/probe.ts', code: "export const app = import('@capacitor/app')" },
+    { file: 'src/platform/desktop/probe.ts', code: "export const app = import('@capacitor/app')" },
     { file: 'src/main.tsx', code: 'document.title = location.hostname' },
     {
       file: 'src/diagnostics/errorReporting.ts',
       code: "export const sdk = import('@sentry/react')",
     },
   ])('$file may use what it adapts: $code', async ({ file, code }) => {
+    expect(await flaggedRules(file, code)).toEqual([])
+  })
+})
+
+describe('lint keeps each side of platform to itself and the test fakes to tests', () => {
+  it.each([
+    { file: 'src/platform/common/probe.ts', code: "export { fetchHttp } from '../desktop/http'" },
+    {
+      file: 'src/platform/common/probe.ts',
+      code: "export { nativeHttp } from '../capacitor/http'",
+    },
+    {
+      file: 'src/platform/capacitor/probe.ts',
+      code: "export { fetchHttp } from '../desktop/http'",
+    },
+    {
+      file: 'src/platform/desktop/probe.ts',
+      code: "export { nativeHttp } from '../capacitor/http'",
+    },
+    { file: 'src/shell/probe.ts', code: "export { DrivenAdsSdk } from '../platform/testing'" },
+  ])('$file may not import: $code', async ({ file, code }) => {
+    expect(await flaggedRules(file, code)).toContain('no-restricted-imports')
+  })
+
+  it.each([
+    {
+      file: 'src/platform/desktop/probe.ts',
+      code: "export { pageTimers } from '../common/timers'",
+    },
+    { file: 'src/shell/probe.test.ts', code: "export { DrivenAdsSdk } from '../platform/testing'" },
+  ])('$file may import: $code', async ({ file, code }) => {
     expect(await flaggedRules(file, code)).toEqual([])
   })
 })

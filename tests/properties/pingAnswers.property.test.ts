@@ -442,7 +442,6 @@ function setUp(randoms: readonly number[]) {
   const time = new FakeTime()
   const http = new FakeHttp()
   const log = new RecordingLog()
-  const intervals: number[] = []
   const splashDelays: number[] = []
   let draw = 0
   const client = new StatsClient({
@@ -451,7 +450,6 @@ function setUp(randoms: readonly number[]) {
       appKey: '8f14e45f-ceea-4e7a-9b8e-5c2a4f9d6b10',
       signingKey: '0123abcd',
     },
-    pacing: { setMinInterval: (ms) => intervals.push(ms) },
     clock: time,
     timers: time,
     random: { next: () => randoms[draw++ % randoms.length]! },
@@ -460,21 +458,23 @@ function setUp(randoms: readonly number[]) {
     log,
   })
   client.splashDelays.subscribe((ms) => splashDelays.push(ms))
-  return { client, time, http, log, intervals, splashDelays }
+  return { client, time, http, log, splashDelays }
 }
 
 interface Observed {
   readonly enabled: boolean
-  readonly intervals: readonly number[]
+  /** The applied "interstitialDelay" after the answer, and before it. */
+  readonly interval: number | null
+  readonly intervalBefore: number | null
   readonly splashDelays: readonly number[]
 }
 
 function matches(outcome: Outcome, observed: Observed): boolean {
   if (outcome.enabled !== observed.enabled) return false
-  const intervalOk =
-    outcome.interval === undefined
-      ? observed.intervals.length === 0
-      : observed.intervals.length === 1 && Object.is(observed.intervals[0], outcome.interval)
+  const intervalOk = Object.is(
+    observed.interval,
+    outcome.interval === undefined ? observed.intervalBefore : outcome.interval,
+  )
   if (!intervalOk) return false
   if (outcome.splash === undefined) return observed.splashDelays.length === 0
   const [lower, upper] = outcome.splash
@@ -490,8 +490,7 @@ function matches(outcome: Outcome, observed: Observed): boolean {
 
 function wellTyped(observed: Observed): boolean {
   return (
-    observed.intervals.length <= 1 &&
-    observed.intervals.every(Number.isInteger) &&
+    (observed.interval === null || Number.isInteger(observed.interval)) &&
     observed.splashDelays.length <= 1 &&
     observed.splashDelays.every(Number.isInteger)
   )
@@ -507,10 +506,13 @@ describe('ping answers', () => {
           maxLength: 4,
         }),
         async (answers, randoms) => {
-          const { client, time, http, log, intervals, splashDelays } = setUp(randoms)
+          const { client, time, http, log, splashDelays } = setUp(randoms)
           let enabled = true
           for (const { entries, response, rule } of answers) {
-            const seen = { intervals: intervals.length, splashDelays: splashDelays.length }
+            const seen = {
+              interval: client.remoteSettings.interstitialDelay,
+              splashDelays: splashDelays.length,
+            }
             const lines = log.lines.length
             http.autoReply = () => response
             await client.ping()
@@ -521,7 +523,8 @@ describe('ping answers', () => {
             )
             const observed: Observed = {
               enabled: client.isAdNetworkEnabled('admob'),
-              intervals: intervals.slice(seen.intervals),
+              interval: client.remoteSettings.interstitialDelay,
+              intervalBefore: seen.interval,
               splashDelays: splashDelays.slice(seen.splashDelays),
             }
             const nothing: Outcome = { enabled }

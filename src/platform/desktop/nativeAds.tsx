@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { NativeAdControllers, useControllerLoad } from '../nativeAdControllers'
-import type { NativeAdControllerHost } from '../nativeAdControllers'
+import { NativeAdControllers, useControllerLoad } from '../common/nativeAdControllers'
+import type { NativeAdControllerHost } from '../common/nativeAdControllers'
 import type {
   NativeAdComponent,
   NativeAdOptions,

@@ -5,7 +5,7 @@ import type {
   NativeAdOptions,
   NativeAdViewProps,
   Unsubscribe,
-} from './ports'
+} from '../ports'
 
 /** What a native ad view handed its controller when it was first placed. */
 export interface NativeAdPlacement {

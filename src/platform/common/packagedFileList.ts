@@ -1,5 +1,5 @@
 // The list of packaged files the build writes beside the bundle (tools/vite/packagedFilesPlugin.ts).
-import { bundledFiles } from './page'
+import { bundledFiles } from './packagedFiles'
 
 /** What the list says; `null` when there is none, and every packaged file counts as present. */
 export type PackagedFileList = ReadonlySet<string> | null

@@ -1,7 +1,7 @@
 import { AdMob } from '@capacitor-community/admob'
 import type { AdRequest, BannerSize, InterstitialLoadHandlers, MobileAdsSdk } from '../ports'
-import { DeviceBanner, DeviceBanners } from './admobBanners'
-import { DeviceInterstitials } from './admobInterstitials'
+import { DeviceBanner, DeviceBanners } from './banners'
+import { DeviceInterstitials } from './interstitials'
 
 // The ads SDK on phones, through @capacitor-community/admob. It reports no adapters, no response
 // info and no interstitial impression of its own ("Showed" stands in).

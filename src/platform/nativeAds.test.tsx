@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { FakeTime } from '../../../tests/helpers/fakeTime'
-import { deviceNativeAds } from '../capacitor/DeviceNativeAds'
+import { FakeTime } from '../../tests/helpers/fakeTime'
+import { deviceNativeAds } from './capacitor/nativeAds'
 import type {
   NativeAdComponent,
   NativeAdLoadState,
   NativeAdOptions,
   NativeAdTextStyle,
-} from '../ports'
-import { simulatedNativeAds } from './SimulatedNativeAds'
-import { readSimulationParams } from './simulationParams'
+} from './ports'
+import { simulatedNativeAds } from './desktop/nativeAds'
+import { readSimulationParams } from './desktop/simulationParams'
 
 const text = (
   color: string,

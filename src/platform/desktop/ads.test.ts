@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeTime } from '../../../tests/helpers/fakeTime'
 import type { InterstitialAd } from '../ports'
-import { simulatedAds } from './simulatedAds'
+import { simulatedAds } from './ads'
 import { readSimulationParams } from './simulationParams'
 
 const sdkFor = (query: string, time: FakeTime) =>

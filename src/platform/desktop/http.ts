@@ -1,7 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from '../common/requestTimeout'
 import type { HttpClient, HttpClientFactory } from '../ports'
-
-/** A service that never answers must not hold a request (and the ping cadence) forever. */
-export const REQUEST_TIMEOUT_MS = 20_000
 
 /** HTTP through the page's fetch. Closing a client aborts what it still has in flight. */
 export const fetchHttp: HttpClientFactory = {

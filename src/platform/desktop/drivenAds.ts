@@ -6,9 +6,9 @@ import type {
   InterstitialAd,
   Timers,
 } from '../ports'
-import { SimulatedAdsSdk, SimulatedInterstitial } from './simulatedAds'
-import type { PendingInitialisation, SimulatedInterstitialLoad } from './simulatedAds'
-import type { SimulatedBanner } from './simulatedBanner'
+import { SimulatedAdsSdk, SimulatedInterstitial } from './ads'
+import type { PendingInitialisation, SimulatedInterstitialLoad } from './ads'
+import type { SimulatedBanner } from './banners'
 import { readSimulationParams } from './simulationParams'
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { NativeAdControllers, useControllerLoad } from '../nativeAdControllers'
+import { NativeAdControllers, useControllerLoad } from '../common/nativeAdControllers'
 import type { NativeAdComponent, NativeAdViewProps } from '../ports'
 
 // No Capacitor plugin renders AdMob native ads, so on phones every controller reports "loadError"

@@ -12,7 +12,7 @@ import type {
   Timers,
 } from '../ports'
 import { showInterstitialOverlay } from './interstitialOverlay'
-import { SimulatedBanner } from './simulatedBanner'
+import { SimulatedBanner } from './banners'
 import type { SimulationParams } from './simulationParams'
 
 // The desktop stand-in for the Google Mobile Ads SDK: outcomes and timings come from the page's

@@ -7,7 +7,7 @@ import {
 import type { AdRequest, BannerAd, BannerView } from '../ports'
 import { coverWatch } from './coverWatch'
 import { PluginQueue } from './pluginQueue'
-import { nativePlatformName } from './adapters'
+import { nativePlatformName } from './platformName'
 
 // The plugin draws one banner at a time as a native overlay above the web view, pinned to the
 // bottom: of the safe area on iOS (BannerExecutor.swift), of the web view on Android

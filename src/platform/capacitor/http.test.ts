@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromPluginResponse } from './nativeHttp'
+import { fromPluginResponse } from './http'
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes)
 

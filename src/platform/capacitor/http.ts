@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import type { HttpResponse as PluginResponse } from '@capacitor/core'
-import { REQUEST_TIMEOUT_MS } from '../browser/fetchHttp'
+import { REQUEST_TIMEOUT_MS } from '../common/requestTimeout'
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../ports'
 
 /**

@@ -1,0 +1,51 @@
+import { pageClock } from '../common/clock'
+import { consoleLog } from '../common/log'
+import type { PackagedFileList } from '../common/packagedFileList'
+import { bundledFiles, packagedFilesBase } from '../common/packagedFiles'
+import { pageRandom } from '../common/random'
+import { pageTimers } from '../common/timers'
+import { windowViewport } from '../common/viewport'
+import { FrameWebViews } from '../common/webView'
+import type { Platform } from '../platform'
+import { capacitorAds } from './ads'
+import { capacitorBack } from './back'
+import { capacitorChannel } from './channel'
+import { capacitorDevice } from './device'
+import { nativeHttp } from './http'
+import { capacitorPreferences } from './keyValue'
+import { capacitorLifecycle } from './lifecycle'
+import { deviceNativeAds } from './nativeAds'
+import { capacitorOverlays } from './overlays'
+import { capacitorPermissions } from './permissions'
+import { nativePlatformName } from './platformName'
+import { capacitorTracking } from './tracking'
+import { capacitorUrlLauncher } from './urlLauncher'
+
+/** The phone: the real plugins, and the page's own clock, timers and viewport. */
+export function createCapacitorPlatform(
+  packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
+): Platform {
+  return {
+    info: { platform: nativePlatformName() },
+    clock: pageClock,
+    timers: pageTimers,
+    random: pageRandom,
+    device: capacitorDevice,
+    tracking: capacitorTracking,
+    permissions: capacitorPermissions,
+    keyValue: capacitorPreferences,
+    lifecycle: capacitorLifecycle,
+    http: nativeHttp,
+    back: capacitorBack,
+    urlLauncher: capacitorUrlLauncher,
+    overlays: capacitorOverlays,
+    viewport: windowViewport,
+    packagedFiles: bundledFiles,
+    log: consoleLog,
+    channel: capacitorChannel,
+    ads: capacitorAds(),
+    nativeAds: deviceNativeAds(),
+    // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
+    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles),
+  }
+}

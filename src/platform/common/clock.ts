@@ -1,0 +1,3 @@
+import type { Clock } from '../ports'
+
+export const pageClock: Clock = { now: () => Date.now() }

@@ -1,0 +1,3 @@
+import type { RandomSource } from '../ports'
+
+export const pageRandom: RandomSource = { next: () => Math.random() }
