@@ -1,0 +1,184 @@
+import type { LayoutOptions, NativeAdsPlugin, PlacedAd } from 'capacitor-native-ads'
+import { coverWatch } from './coverWatch'
+
+// Tells the native-ads plugin where the cards of its ads are: each box in the content coordinates
+// of the scroll view that holds it, sent only when the layout changes (a card made, moved, resized
+// or removed, the scroll view resized); the scroll offset once a frame while it changes, and only
+// when the plugin's views do not follow the scroll natively; and whether anything covers the
+// scroll view, by the rule that hides the banner (coverWatch).
+
+type Plugin = Pick<NativeAdsPlugin, 'layout' | 'scroll' | 'setCovered'>
+
+/** What reports a plugin call's failure; a failed placement call must not stop the app. */
+export type PlacementFailure = (error: unknown) => void
+
+function isScroller(element: HTMLElement): boolean {
+  const { overflowY } = getComputedStyle(element)
+  return overflowY === 'auto' || overflowY === 'scroll'
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (isScroller(node)) return node
+  }
+  return null
+}
+
+/** To a hundredth of a pixel: a fractional offset must not make the same layout look new. */
+const hundredths = (value: number): number => Math.round(value * 100) / 100
+
+/** The layout of one scroll view's ads, measured now. */
+function measure(scroller: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): LayoutOptions {
+  const outer = scroller.getBoundingClientRect()
+  const left = outer.left + scroller.clientLeft
+  const top = outer.top + scroller.clientTop
+  const scrollTop = scroller.scrollTop
+  const box = { x: left, y: top, width: scroller.clientWidth, height: scroller.clientHeight }
+  const ads: PlacedAd[] = []
+  for (const [id, element] of boxes) {
+    const rect = element.getBoundingClientRect()
+    ads.push({
+      id,
+      x: hundredths(rect.left - left + scroller.scrollLeft),
+      y: hundredths(rect.top - top + scrollTop),
+      width: hundredths(rect.width),
+      height: hundredths(rect.height),
+    })
+  }
+  // The scroll view lies between the screen's top and its bottom area: its box is what may be drawn on.
+  return { scroller: { ...box, contentHeight: scroller.scrollHeight }, scrollTop, clip: box, ads }
+}
+
+/** The ads of one scroll view and the watchers that keep the plugin's picture of them current. */
+class ScrollerAds {
+  readonly boxes = new Map<string, HTMLElement>()
+  private lastLayout = ''
+  private followsScroll = true
+  private sentTop: number | null = null
+  private layoutFrame: number | null = null
+  private scrollFrame: number | null = null
+  private readonly stop: Array<() => void> = []
+  private readonly sizes: ResizeObserver
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly plugin: Plugin,
+    private readonly covered: (covered: boolean) => void,
+    private readonly failed: PlacementFailure,
+  ) {
+    const layoutChanged = (): void => this.scheduleLayout()
+    // Cards are placed by their inline style; a card made or removed changes the children.
+    const mutations = new MutationObserver(layoutChanged)
+    mutations.observe(scroller, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    })
+    const sizes = new ResizeObserver(layoutChanged)
+    this.sizes = sizes
+    sizes.observe(scroller)
+    this.stop.push(
+      () => mutations.disconnect(),
+      () => sizes.disconnect(),
+    )
+    const onScroll = (): void => this.scheduleScroll()
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    this.stop.push(() => scroller.removeEventListener('scroll', onScroll))
+    this.stop.push(coverWatch(scroller, covered))
+  }
+
+  add(id: string, element: HTMLElement): void {
+    this.boxes.set(id, element)
+    this.sizes.observe(element)
+    this.scheduleLayout()
+  }
+
+  delete(id: string): void {
+    const element = this.boxes.get(id)
+    if (element) this.sizes.unobserve(element)
+    this.boxes.delete(id)
+    this.scheduleLayout()
+  }
+
+  dispose(): void {
+    for (const stop of this.stop) stop()
+    if (this.layoutFrame !== null) cancelAnimationFrame(this.layoutFrame)
+    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame)
+  }
+
+  private scheduleLayout(): void {
+    this.layoutFrame ??= requestAnimationFrame(() => {
+      this.layoutFrame = null
+      this.sendLayout()
+    })
+  }
+
+  private sendLayout(): void {
+    const layout = measure(this.scroller, this.boxes)
+    // The offset alone is no change of layout: compare without it.
+    const key = JSON.stringify({ ...layout, scrollTop: 0 })
+    if (key === this.lastLayout) return
+    this.lastLayout = key
+    this.sentTop = layout.scrollTop
+    this.plugin.layout(layout).then(({ followsScroll }) => {
+      this.followsScroll = followsScroll
+      // The offset may have moved while the answer was on its way.
+      if (!followsScroll) this.scheduleScroll()
+    }, this.failed)
+  }
+
+  /** Once a frame at most, and only when the views need the offset from here. */
+  private scheduleScroll(): void {
+    if (this.followsScroll) return
+    this.scrollFrame ??= requestAnimationFrame(() => {
+      this.scrollFrame = null
+      const top = this.scroller.scrollTop
+      if (top === this.sentTop) return
+      this.sentTop = top
+      this.plugin.scroll({ top }).catch(this.failed)
+    })
+  }
+}
+
+/** The ads the plugin draws, by the scroll view that holds their cards. */
+export class AdPlacement {
+  private readonly scrollers = new Map<HTMLElement, ScrollerAds>()
+  private covered = false
+
+  constructor(
+    private readonly plugin: Plugin,
+    private readonly failed: PlacementFailure,
+  ) {}
+
+  /** Draws the ad `id` on `element`'s box from now on; answers a function that stops it. */
+  track(id: string, element: HTMLElement): () => void {
+    const scroller = scrollerOf(element)
+    // Outside any scroll view there is nothing the ad could stay on; it is not drawn.
+    if (!scroller) return () => {}
+    let ads = this.scrollers.get(scroller)
+    if (!ads) {
+      ads = new ScrollerAds(
+        scroller,
+        this.plugin,
+        (covered) => this.setCovered(covered),
+        this.failed,
+      )
+      this.scrollers.set(scroller, ads)
+    }
+    const tracked = ads
+    tracked.add(id, element)
+    return () => {
+      tracked.delete(id)
+      if (tracked.boxes.size > 0) return
+      tracked.dispose()
+      this.scrollers.delete(scroller)
+    }
+  }
+
+  private setCovered(covered: boolean): void {
+    if (covered === this.covered) return
+    this.covered = covered
+    this.plugin.setCovered({ covered }).catch(this.failed)
+  }
+}
