@@ -10,6 +10,7 @@ import { AppLauncherModel } from './models/appLauncher'
 import { DeviceModel } from './models/device'
 import { FlurryModel } from './models/flurry'
 import { HttpModel } from './models/http'
+import { NativeAdsModel } from './models/nativeAds'
 import { PreferencesModel } from './models/preferences'
 import { SentryModel } from './models/sentry'
 import { StatusBarModel } from './models/statusBar'
@@ -41,6 +42,7 @@ export interface DeviceModels {
   readonly http: HttpModel
   readonly sentry: SentryModel
   readonly flurry: FlurryModel
+  readonly nativeAds: NativeAdsModel
 }
 
 export interface DeviceApp extends AppPage, DeviceModels {
@@ -114,5 +116,6 @@ function makeModels(
     http: new HttpModel(platform),
     sentry: new SentryModel({ id: identity.id, version: definition.version }),
     flurry: new FlurryModel(),
+    nativeAds: new NativeAdsModel(platform, notify),
   }
 }

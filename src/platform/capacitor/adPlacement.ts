@@ -2,10 +2,12 @@ import type { LayoutOptions, NativeAdsPlugin, PlacedAd } from 'capacitor-native-
 import { coverWatch } from './coverWatch'
 
 // Tells the native-ads plugin where the cards of its ads are: each box in the content coordinates
-// of the scroll view that holds it, sent only when the layout changes (a card made, moved, resized
-// or removed, the scroll view resized); the scroll offset once a frame while it changes, and only
+// of the scroll view that holds it, sent only when the layout changes (an ad's card made or
+// removed, a card or the scroll view resized); the scroll offset once a frame while it changes, and only
 // when the plugin's views do not follow the scroll natively; and whether anything covers the
-// scroll view, by the rule that hides the banner (coverWatch).
+// scroll view, by the rule that hides the banner (coverWatch). The plugin draws one scroll view's
+// ads: the newest one that nothing covers (a Dashboard opened over another covers it); with all
+// of them covered, it draws none.
 
 type Plugin = Pick<NativeAdsPlugin, 'layout' | 'scroll' | 'setCovered'>
 
@@ -52,6 +54,8 @@ function measure(scroller: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>)
 /** The ads of one scroll view and the watchers that keep the plugin's picture of them current. */
 class ScrollerAds {
   readonly boxes = new Map<string, HTMLElement>()
+  covered = false
+  private active = false
   private lastLayout = ''
   private followsScroll = true
   private sentTop: number | null = null
@@ -63,29 +67,32 @@ class ScrollerAds {
   constructor(
     private readonly scroller: HTMLElement,
     private readonly plugin: Plugin,
-    private readonly covered: (covered: boolean) => void,
+    onCovered: (ads: ScrollerAds) => void,
     private readonly failed: PlacementFailure,
   ) {
-    const layoutChanged = (): void => this.scheduleLayout()
-    // Cards are placed by their inline style; a card made or removed changes the children.
-    const mutations = new MutationObserver(layoutChanged)
-    mutations.observe(scroller, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['style'],
-    })
-    const sizes = new ResizeObserver(layoutChanged)
+    // Cards move only when the grid is laid out anew: when a card goes (only ad cards do, and
+    // they stop being tracked), or when the scroll view or a card changes size.
+    const sizes = new ResizeObserver(() => this.scheduleLayout())
     this.sizes = sizes
     sizes.observe(scroller)
-    this.stop.push(
-      () => mutations.disconnect(),
-      () => sizes.disconnect(),
-    )
+    this.stop.push(() => sizes.disconnect())
     const onScroll = (): void => this.scheduleScroll()
     scroller.addEventListener('scroll', onScroll, { passive: true })
     this.stop.push(() => scroller.removeEventListener('scroll', onScroll))
-    this.stop.push(coverWatch(scroller, covered))
+    this.stop.push(
+      coverWatch(scroller, (covered) => {
+        this.covered = covered
+        onCovered(this)
+      }),
+    )
+  }
+
+  /** Whether the plugin draws this scroll view's ads; one that becomes so sends its layout anew. */
+  setActive(active: boolean): void {
+    if (active === this.active) return
+    this.active = active
+    this.lastLayout = ''
+    if (active) this.scheduleLayout()
   }
 
   add(id: string, element: HTMLElement): void {
@@ -115,6 +122,7 @@ class ScrollerAds {
   }
 
   private sendLayout(): void {
+    if (!this.active) return
     const layout = measure(this.scroller, this.boxes)
     // The offset alone is no change of layout: compare without it.
     const key = JSON.stringify({ ...layout, scrollTop: 0 })
@@ -130,7 +138,7 @@ class ScrollerAds {
 
   /** Once a frame at most, and only when the views need the offset from here. */
   private scheduleScroll(): void {
-    if (this.followsScroll) return
+    if (this.followsScroll || !this.active) return
     this.scrollFrame ??= requestAnimationFrame(() => {
       this.scrollFrame = null
       const top = this.scroller.scrollTop
@@ -143,6 +151,7 @@ class ScrollerAds {
 
 /** The ads the plugin draws, by the scroll view that holds their cards. */
 export class AdPlacement {
+  /** In the order the scroll views got their first ad: the last is the newest. */
   private readonly scrollers = new Map<HTMLElement, ScrollerAds>()
   private covered = false
 
@@ -158,13 +167,9 @@ export class AdPlacement {
     if (!scroller) return () => {}
     let ads = this.scrollers.get(scroller)
     if (!ads) {
-      ads = new ScrollerAds(
-        scroller,
-        this.plugin,
-        (covered) => this.setCovered(covered),
-        this.failed,
-      )
+      ads = new ScrollerAds(scroller, this.plugin, () => this.choose(), this.failed)
       this.scrollers.set(scroller, ads)
+      this.choose()
     }
     const tracked = ads
     tracked.add(id, element)
@@ -173,7 +178,15 @@ export class AdPlacement {
       if (tracked.boxes.size > 0) return
       tracked.dispose()
       this.scrollers.delete(scroller)
+      this.choose()
     }
+  }
+
+  private choose(): void {
+    const uncovered = [...this.scrollers.values()].filter((ads) => !ads.covered)
+    const active = uncovered[uncovered.length - 1] ?? null
+    for (const ads of this.scrollers.values()) ads.setActive(ads === active)
+    this.setCovered(active === null)
   }
 
   private setCovered(covered: boolean): void {
