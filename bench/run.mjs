@@ -8,6 +8,7 @@ import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
 import { dashboardScale } from './cases/dashboardScale.mjs'
 import { firstScreen } from './cases/firstScreen.mjs'
+import { nativeAds } from './cases/nativeAds.mjs'
 import { pageOpening } from './cases/pageOpening.mjs'
 import { scrolling } from './cases/scrolling.mjs'
 import { weight } from './cases/weight.mjs'
@@ -27,7 +28,7 @@ const SIZES = [13, 1000, 10_000]
 const SCROLL_SIZE = 1000
 // Page opening and scrolling move with the shared machine's load more than the others: more pairs
 // keep one busy moment from deciding their medians.
-const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15 }
+const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15, nativeAds: 5 }
 // rAF timestamps sit on vsync (16.7 ms apart) with about 0.1 ms of jitter: anything longer than
 // this spans a second vsync, that is, a frame was missed.
 const FRAME_BUDGET_MS = 16.7
@@ -38,6 +39,7 @@ const HEAP_LINEAR_SHARE = 0.1
 const FIRST_SCREEN_LIMIT = 1.5
 const PAGE_OPENING_LIMIT = 1.3
 const SCROLL_LIMIT = 1.2
+const NATIVE_ADS_LIMIT = 1.1
 const BEFORE_SPLASH_JS_LIMIT = 120_000
 const FIRST_LOAD_JS_LIMIT = 200_000
 
@@ -55,7 +57,14 @@ function machine(browserVersion) {
 }
 
 /** The cases `npm run bench -- NAME...` may name; none named runs them all. */
-const CASES = ['first-screen', 'dashboard-scale', 'scrolling', 'page-opening', 'weight']
+const CASES = [
+  'first-screen',
+  'dashboard-scale',
+  'scrolling',
+  'page-opening',
+  'native-ads',
+  'weight',
+]
 // A case whose figures are read from another's measurement runs that one too.
 const NEEDS = { weight: ['first-screen'], 'dashboard-scale': ['scrolling'] }
 
@@ -74,7 +83,7 @@ function sizesFor(cases) {
   if (cases.has('dashboard-scale')) return SIZES
   return [
     ...(cases.has('page-opening') ? [SIZES[0]] : []),
-    ...(cases.has('scrolling') ? [SCROLL_SIZE] : []),
+    ...(cases.has('scrolling') || cases.has('native-ads') ? [SCROLL_SIZE] : []),
   ]
 }
 
@@ -103,6 +112,19 @@ async function prepare(work, statsOrigin, cases) {
         dashboardDocument(size),
         VIEWPORT.width,
       )
+  }
+  if (cases.has('native-ads')) {
+    // The scrolling build has native ads on; the same Dashboard built with them off on phones.
+    const definition = writeDashboardDocument(work, SCROLL_SIZE)
+    await serve(
+      'nativeAdsOff',
+      buildApp({
+        definition,
+        outDir: join(work, 'native-ads-off'),
+        statsOrigin,
+        config: { APP_NATIVE_ADS_ON_PHONES: 'off' },
+      }),
+    )
   }
   return builds
 }
@@ -311,6 +333,62 @@ function scrollRows(scroll) {
   return rows
 }
 
+/** Over-a-vsync shares of one pair: equal when both are 0, a miss when only the baseline is. */
+function overRatio(on, off) {
+  if (off === 0) return on === 0 ? 1 : Number.POSITIVE_INFINITY
+  return on / off
+}
+
+function nativeAdsRows(native) {
+  const name = `native ads, scroll ${SCROLL_SIZE} (android, device mode)`
+  const over = (run) =>
+    (100 * run.frameMs.filter((t) => t > FRAME_OVER_MS).length) / run.frameMs.length
+  const overOn = native.app.map(over)
+  const overOff = native.baseline.map(over)
+  const ratio = median(overOn.map((value, index) => overRatio(value, overOff[index])))
+  const p95 = (runs) => runs.map((run) => percentile(run.frameMs, 95))
+  const scriptPerFrame = (runs) => runs.map((run) => run.busyMs.Script / run.frameMs.length)
+  const perFrame = (runs, key) => median(runs.map((run) => run[key] / run.frameMs.length))
+  return [
+    row(
+      name,
+      `frames over ${FRAME_BUDGET_MS} ms`,
+      percent(median(overOn)),
+      percent(median(overOff)),
+      times(ratio),
+      `<= ${NATIVE_ADS_LIMIT}x`,
+      ratio <= NATIVE_ADS_LIMIT,
+    ),
+    row(
+      name,
+      'frame time p95',
+      ms(median(p95(native.app))),
+      ms(median(p95(native.baseline))),
+      times(medianRatio(p95(native.app), p95(native.baseline))),
+      '',
+      null,
+    ),
+    row(
+      name,
+      'script time per scrolled frame',
+      ms(median(scriptPerFrame(native.app))),
+      ms(median(scriptPerFrame(native.baseline))),
+      times(medianRatio(scriptPerFrame(native.app), scriptPerFrame(native.baseline))),
+      '',
+      null,
+    ),
+    row(
+      name,
+      'plugin calls (scroll offsets) per frame',
+      `${perFrame(native.app, 'pluginCalls').toFixed(2)} (${perFrame(native.app, 'scrollCalls').toFixed(2)})`,
+      `${perFrame(native.baseline, 'pluginCalls').toFixed(2)}`,
+      '',
+      '<= 1 offset a frame',
+      perFrame(native.app, 'scrollCalls') <= 1,
+    ),
+  ]
+}
+
 function openingRows(opening) {
   const rows = []
   const openRatio = medianRatio(opening.app, opening.baseline)
@@ -367,12 +445,13 @@ function weightRows(weights) {
 }
 
 /** The rows of the cases that ran, in the order of the full table. */
-function summarise({ first, dashboard, scroll, opening, weights }) {
+function summarise({ first, dashboard, scroll, opening, native, weights }) {
   return [
     ...(first ? firstScreenRows(first) : []),
     ...(dashboard ? dashboardRows(dashboard, scroll) : []),
     ...(scroll ? scrollRows(scroll) : []),
     ...(opening ? openingRows(opening) : []),
+    ...(native ? nativeAdsRows(native) : []),
     ...(weights ? weightRows(weights) : []),
   ]
 }
@@ -420,9 +499,17 @@ async function main() {
         pairs: PAIRS.pageOpening,
       }),
     )
+    const native = await measure('native-ads', () =>
+      nativeAds({
+        browser,
+        on: builds[SCROLL_SIZE],
+        off: builds.nativeAdsOff,
+        pairs: PAIRS.nativeAds,
+      }),
+    )
     const weights = await measure('weight', () => weight(builds.app.outDir, first.firstLoad))
 
-    const rows = summarise({ first, dashboard, scroll, opening, weights })
+    const rows = summarise({ first, dashboard, scroll, opening, native, weights })
     const durationS = Math.round((performance.now() - started) / 1000)
     console.log(`\n${formatTable(rows)}\n`)
     console.log(
@@ -444,6 +531,10 @@ async function main() {
           baseline: scroll.baseline.map(withoutFrameTimes),
         },
         pageOpening: opening,
+        nativeAds: {
+          on: native.app.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
+          off: native.baseline.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
+        },
         weight: weights,
       },
     }

@@ -3,10 +3,15 @@ import { spawnSync } from 'node:child_process'
 
 /**
  * `statsOrigin` is the dev services' origin; error reporting stays off. `minify: false` keeps
- * function names readable in CPU profiles.
+ * function names readable in CPU profiles. `config`: more configuration variables.
  */
-export function buildApp({ definition, outDir, statsOrigin, minify = true }) {
-  const env = { ...process.env, APP_STATS_BASE_URL: statsOrigin, APP_ERROR_REPORTING_DSN: '' }
+export function buildApp({ definition, outDir, statsOrigin, minify = true, config = {} }) {
+  const env = {
+    ...process.env,
+    APP_STATS_BASE_URL: statsOrigin,
+    APP_ERROR_REPORTING_DSN: '',
+    ...config,
+  }
   if (definition) env.APP_DEFINITION = definition
   else delete env.APP_DEFINITION
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']

@@ -28,6 +28,8 @@ export const NOTCHED_PHONE: SafeArea = { top: 47, bottom: 34 }
 export interface DeviceOptions {
   readonly viewport?: { readonly width: number; readonly height: number }
   readonly safeArea?: SafeArea
+  /** Device pixels per CSS pixel; the benchmarks take a phone's, at which every scroller is composited. */
+  readonly deviceScaleFactor?: number
   /** Sets the models' answers before the app loads. */
   readonly prepare?: (models: DeviceModels) => void
 }
@@ -52,13 +54,16 @@ export interface DeviceApp extends AppPage, DeviceModels {
 }
 
 export async function openDeviceApp(
-  app: RunningApp,
+  app: Pick<RunningApp, 'browser' | 'url'>,
   platform: DevicePlatform,
   options: DeviceOptions = {},
 ): Promise<DeviceApp> {
   const viewport = options.viewport ?? { width: 412, height: 915 }
   const safeArea = options.safeArea ?? { top: 0, bottom: 0 }
-  const context = await app.browser.newContext({ viewport })
+  const context = await app.browser.newContext({
+    viewport,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  })
   const page = await context.newPage()
   const logs: string[] = []
   const pageErrors: Error[] = []

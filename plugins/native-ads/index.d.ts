@@ -82,8 +82,11 @@ export interface NativeAdsPlugin {
   destroyAd(options: { readonly id: string }): Promise<void>
   /** Places the ads; sent only when a box, the scroll view or the clip changes. */
   layout(options: LayoutOptions): Promise<LayoutResult>
-  /** The scroll view's offset, when `layout` answered `followsScroll` false. */
-  scroll(options: { readonly top: number }): Promise<void>
+  /**
+   * The scroll view's offset, when `layout` answered `followsScroll` false. Declared to return
+   * nothing natively (rtype "none"): no answer crosses back, the promise only says it was sent.
+   */
+  scroll(options: { readonly top: number }): Promise<unknown>
   /** Hides every ad while something lies over the page's ads, shows them again after. */
   setCovered(options: { readonly covered: boolean }): Promise<void>
   addListener(

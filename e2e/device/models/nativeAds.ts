@@ -92,6 +92,8 @@ function styleProblem(options: unknown): string | null {
 export class NativeAdsModel implements PluginModel {
   readonly name = 'NativeAds'
   readonly methods = ['reset', 'loadAd', 'destroyAd', 'layout', 'scroll', 'setCovered']
+  /** Sent once a frame while scrolling: declared to return nothing, so nothing comes back. */
+  readonly unansweredMethods = ['scroll']
   outcome: NativeAdOutcome = 'fill'
   /** How long the SDK takes to answer a load. */
   loadMs = 50
@@ -132,7 +134,7 @@ export class NativeAdsModel implements PluginModel {
       case 'scroll':
         this.sentTop = Number(options.top)
         this.sentScrollTops.push(this.sentTop)
-        return reply.resolve()
+        return
       case 'setCovered':
         this.isCovered = options.covered === true
         return reply.resolve()

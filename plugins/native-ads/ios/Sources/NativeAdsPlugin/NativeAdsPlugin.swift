@@ -14,7 +14,8 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "loadAd", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "destroyAd", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "layout", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "scroll", returnType: CAPPluginReturnPromise),
+        // Sent once a frame while scrolling, so it answers nothing: no message back per frame.
+        CAPPluginMethod(name: "scroll", returnType: CAPPluginReturnNone),
         CAPPluginMethod(name: "setCovered", returnType: CAPPluginReturnPromise),
     ]
 
@@ -85,11 +86,8 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func scroll(_ call: CAPPluginCall) {
-        guard let top = call.getDouble("top") else { return call.reject("scroll needs a top") }
-        DispatchQueue.main.async {
-            self.placement?.scroll(to: CGFloat(top))
-            call.resolve()
-        }
+        guard let top = call.getDouble("top") else { return }
+        DispatchQueue.main.async { self.placement?.scroll(to: CGFloat(top)) }
     }
 
     @objc func setCovered(_ call: CAPPluginCall) {

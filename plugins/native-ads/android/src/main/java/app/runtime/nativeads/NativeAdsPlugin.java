@@ -142,17 +142,12 @@ public class NativeAdsPlugin extends Plugin {
         });
     }
 
-    @PluginMethod
+    /** Sent once a frame while scrolling, so it answers nothing: no message back per frame. */
+    @PluginMethod(returnType = PluginMethod.RETURN_NONE)
     public void scroll(PluginCall call) {
         Double top = call.getDouble("top");
-        if (top == null) {
-            call.reject("scroll needs a top");
-            return;
-        }
-        getBridge().executeOnMainThread(() -> {
-            overlay().scroll(top);
-            call.resolve();
-        });
+        if (top == null) return;
+        getBridge().executeOnMainThread(() -> overlay().scroll(top));
     }
 
     @PluginMethod
