@@ -340,53 +340,62 @@ function overRatio(on, off) {
 }
 
 function nativeAdsRows(native) {
-  const name = `native ads, scroll ${SCROLL_SIZE} (android, device mode)`
   const over = (run) =>
     (100 * run.frameMs.filter((t) => t > FRAME_OVER_MS).length) / run.frameMs.length
-  const overOn = native.app.map(over)
-  const overOff = native.baseline.map(over)
-  const ratio = median(overOn.map((value, index) => overRatio(value, overOff[index])))
   const p95 = (runs) => runs.map((run) => percentile(run.frameMs, 95))
   const scriptPerFrame = (runs) => runs.map((run) => run.busyMs.Script / run.frameMs.length)
   const perFrame = (runs, key) => median(runs.map((run) => run[key] / run.frameMs.length))
-  return [
-    row(
-      name,
-      `frames over ${FRAME_BUDGET_MS} ms`,
-      percent(median(overOn)),
-      percent(median(overOff)),
-      times(ratio),
-      `<= ${NATIVE_ADS_LIMIT}x`,
-      ratio <= NATIVE_ADS_LIMIT,
-    ),
-    row(
-      name,
-      'frame time p95',
-      ms(median(p95(native.app))),
-      ms(median(p95(native.baseline))),
-      times(medianRatio(p95(native.app), p95(native.baseline))),
-      '',
-      null,
-    ),
-    row(
-      name,
-      'script time per scrolled frame',
-      ms(median(scriptPerFrame(native.app))),
-      ms(median(scriptPerFrame(native.baseline))),
-      times(medianRatio(scriptPerFrame(native.app), scriptPerFrame(native.baseline))),
-      '',
-      null,
-    ),
-    row(
-      name,
-      'plugin calls (scroll offsets) per frame',
-      `${perFrame(native.app, 'pluginCalls').toFixed(2)} (${perFrame(native.app, 'scrollCalls').toFixed(2)})`,
-      `${perFrame(native.baseline, 'pluginCalls').toFixed(2)}`,
-      '',
-      '<= 1 offset a frame',
-      perFrame(native.app, 'scrollCalls') <= 1,
-    ),
-  ]
+  const rows = []
+  for (const [phase, key, hasTarget] of [
+    ['from the top', 'fromTop', false],
+    ['all cards made', 'allMade', true],
+  ]) {
+    const on = native.app.map((run) => run[key])
+    const off = native.baseline.map((run) => run[key])
+    const name = `native ads, scroll ${SCROLL_SIZE}, ${phase} (android, device mode)`
+    const overOn = on.map(over)
+    const overOff = off.map(over)
+    const ratio = median(overOn.map((value, index) => overRatio(value, overOff[index])))
+    rows.push(
+      row(
+        name,
+        `frames over ${FRAME_BUDGET_MS} ms`,
+        percent(median(overOn)),
+        percent(median(overOff)),
+        times(ratio),
+        hasTarget ? `<= ${NATIVE_ADS_LIMIT}x` : '',
+        hasTarget ? ratio <= NATIVE_ADS_LIMIT : null,
+      ),
+      row(
+        name,
+        'frame time p95',
+        ms(median(p95(on))),
+        ms(median(p95(off))),
+        times(medianRatio(p95(on), p95(off))),
+        '',
+        null,
+      ),
+      row(
+        name,
+        'script time per scrolled frame',
+        ms(median(scriptPerFrame(on))),
+        ms(median(scriptPerFrame(off))),
+        times(medianRatio(scriptPerFrame(on), scriptPerFrame(off))),
+        '',
+        null,
+      ),
+      row(
+        name,
+        'plugin calls (scroll offsets) per frame',
+        `${perFrame(on, 'pluginCalls').toFixed(2)} (${perFrame(on, 'scrollCalls').toFixed(2)})`,
+        perFrame(off, 'pluginCalls').toFixed(2),
+        '',
+        '<= 1 offset a frame',
+        perFrame(on, 'scrollCalls') <= 1,
+      ),
+    )
+  }
+  return rows
 }
 
 function openingRows(opening) {
@@ -454,6 +463,11 @@ function summarise({ first, dashboard, scroll, opening, native, weights }) {
     ...(native ? nativeAdsRows(native) : []),
     ...(weights ? weightRows(weights) : []),
   ]
+}
+
+function withoutNativeFrames({ fromTop, allMade, ...rest }) {
+  const counted = ({ frameMs, ...figures }) => ({ ...figures, frames: frameMs.length })
+  return { ...rest, fromTop: counted(fromTop), allMade: counted(allMade) }
 }
 
 function withoutFrameTimes({ frameMs, allMadeFrameMs, ...rest }) {
@@ -532,8 +546,8 @@ async function main() {
         },
         pageOpening: opening,
         nativeAds: {
-          on: native.app.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
-          off: native.baseline.map(({ frameMs, ...rest }) => ({ ...rest, frames: frameMs.length })),
+          on: native.app.map(withoutNativeFrames),
+          off: native.baseline.map(withoutNativeFrames),
         },
         weight: weights,
       },

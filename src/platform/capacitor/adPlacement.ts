@@ -60,9 +60,7 @@ class ScrollerAds {
   private followsScroll = true
   private sentTop: number | null = null
   private layoutFrame: number | null = null
-  private scrollFrame: number | null = null
   private readonly stop: Array<() => void> = []
-  private readonly sizes: ResizeObserver
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -71,12 +69,12 @@ class ScrollerAds {
     private readonly failed: PlacementFailure,
   ) {
     // Cards move only when the grid is laid out anew: when a card goes (only ad cards do, and
-    // they stop being tracked), or when the scroll view or a card changes size.
+    // they stop being tracked), or when the scroll view's width changes, from which the cards'
+    // places and sizes follow.
     const sizes = new ResizeObserver(() => this.scheduleLayout())
-    this.sizes = sizes
     sizes.observe(scroller)
     this.stop.push(() => sizes.disconnect())
-    const onScroll = (): void => this.scheduleScroll()
+    const onScroll = (): void => this.sendScroll()
     scroller.addEventListener('scroll', onScroll, { passive: true })
     this.stop.push(() => scroller.removeEventListener('scroll', onScroll))
     this.stop.push(
@@ -97,13 +95,10 @@ class ScrollerAds {
 
   add(id: string, element: HTMLElement): void {
     this.boxes.set(id, element)
-    this.sizes.observe(element)
     this.scheduleLayout()
   }
 
   delete(id: string): void {
-    const element = this.boxes.get(id)
-    if (element) this.sizes.unobserve(element)
     this.boxes.delete(id)
     this.scheduleLayout()
   }
@@ -111,7 +106,6 @@ class ScrollerAds {
   dispose(): void {
     for (const stop of this.stop) stop()
     if (this.layoutFrame !== null) cancelAnimationFrame(this.layoutFrame)
-    if (this.scrollFrame !== null) cancelAnimationFrame(this.scrollFrame)
   }
 
   private scheduleLayout(): void {
@@ -132,20 +126,20 @@ class ScrollerAds {
     this.plugin.layout(layout).then(({ followsScroll }) => {
       this.followsScroll = followsScroll
       // The offset may have moved while the answer was on its way.
-      if (!followsScroll) this.scheduleScroll()
+      if (!followsScroll) this.sendScroll()
     }, this.failed)
   }
 
-  /** Once a frame at most, and only when the views need the offset from here. */
-  private scheduleScroll(): void {
+  /**
+   * Scroll events come once a frame at most, in the frame's own update, so the offset goes from
+   * here with no frame callback of its own; only when the views need it from the page.
+   */
+  private sendScroll(): void {
     if (this.followsScroll || !this.active) return
-    this.scrollFrame ??= requestAnimationFrame(() => {
-      this.scrollFrame = null
-      const top = this.scroller.scrollTop
-      if (top === this.sentTop) return
-      this.sentTop = top
-      this.plugin.scroll({ top }).catch(this.failed)
-    })
+    const top = this.scroller.scrollTop
+    if (top === this.sentTop) return
+    this.sentTop = top
+    this.plugin.scroll({ top }).catch(this.failed)
   }
 }
 
