@@ -6,8 +6,9 @@ import tseslint from 'typescript-eslint'
 
 // The floors of src/, lowest first. A module imports only from floors below its own, so the
 // import graph has no circle: main.tsx → app.tsx → composition.tsx → screens → ads, diagnostics →
-// shell, stats → platform, definition. Folders on one floor do not import each other.
+// shell, stats → platform, definition → shared. Folders on one floor do not import each other.
 const floors = [
+  ['shared'],
   ['platform', 'definition'],
   ['shell', 'stats'],
   ['ads', 'diagnostics'],
@@ -147,6 +148,18 @@ const dynamicCapacitor = {
   message: capacitorPattern.message,
 }
 
+// shared/ is plain JavaScript that Node runs as it stands, for the app and the tools alike: it imports
+// only its own files, and it is given no globals (see the last block), so it reaches no page or Node.
+const sharedMessage =
+  'shared/ stands below every floor: it imports nothing but its own files (./name.js), each export by name.'
+const ownFile = '/^\\.\\/[\\w]+\\.js$/'
+const sharedImports = [
+  `ImportDeclaration[source.value!=${ownFile}]`,
+  `ExportNamedDeclaration[source][source.value!=${ownFile}]`,
+  'ExportAllDeclaration',
+  'ImportExpression',
+].map((selector) => ({ selector, message: sharedMessage }))
+
 const platformGlobals = [
   { name: 'fetch', message: 'Use the HttpClientFactory port from platform instead.' },
   { name: 'setTimeout', message: 'Use the Timers port from platform instead.' },
@@ -265,6 +278,10 @@ export default tseslint.config(
     }),
   ),
   {
+    files: ['src/shared/**/*.js'],
+    rules: { 'no-restricted-syntax': ['error', ...sharedImports] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -276,6 +293,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}', 'tools/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.ts'],
+    ignores: ['src/shared/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 )

@@ -1,7 +1,7 @@
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ERROR_PAGE_ASSET } from '../src/definition'
+import { ERROR_PAGE } from '../src/shared'
 import { fixtureCopy } from '../tests/helpers/definitionFixtures'
 import { buildApp } from './harness'
 
@@ -68,7 +68,7 @@ describe('the build checks the definition', () => {
 
   it("stops when a definition's own public folder lacks the runtime's Error page", () => {
     const folder = fixtureCopy('minimal')
-    rmSync(join(folder, 'public', ERROR_PAGE_ASSET))
+    rmSync(join(folder, 'public', ERROR_PAGE))
     const result = buildApp({ definition: join(folder, 'definition.json') })
     expect(result.ok).toBe(false)
     expect(result.output).toMatch(

@@ -7,6 +7,7 @@ import type { Browser, ConsoleMessage, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
+import { devServicesDsn } from '../src/shared'
 
 export interface BuildOptions {
   /** Path of a definition document; the app's own when absent. */
@@ -29,7 +30,7 @@ export function devEnvironment(): Record<string, string> {
   const url = new URL(devServicesUrl())
   return {
     APP_STATS_BASE_URL: url.origin,
-    APP_ERROR_REPORTING_DSN: `http://devpublickey@${url.host}/1`,
+    APP_ERROR_REPORTING_DSN: devServicesDsn(url.host),
   }
 }
 

@@ -2,7 +2,15 @@
 // left alone, then its app opened in Chromium.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
-import { copyFileSync, cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import {
+  copyFileSync,
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -35,6 +43,8 @@ interface Started {
   readonly process: ChildProcess
   readonly appUrl: string
   readonly devServicesUrl: string
+  /** Everything printed so far. */
+  readonly output: () => string
 }
 
 /** Runs what `npm start` runs once its dependencies are installed, until it prints the app's address. */
@@ -45,7 +55,8 @@ function start(folder: string, env: Record<string, string>): Promise<Started> {
   )
   const child = spawn('node', ['scripts/start.mjs'], {
     cwd: folder,
-    env: { ...inherited, ...env },
+    // npm names the folder it was run from; here, the project's.
+    env: { ...inherited, INIT_CWD: folder, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
@@ -55,7 +66,12 @@ function start(folder: string, env: Record<string, string>): Promise<Started> {
       const app = /Open the app: (\S+)/.exec(output)
       const services = /Dev services: (\S+)/.exec(output)
       if (app && services)
-        resolveStarted({ process: child, appUrl: app[1]!, devServicesUrl: services[1]! })
+        resolveStarted({
+          process: child,
+          appUrl: app[1]!,
+          devServicesUrl: services[1]!,
+          output: () => output,
+        })
     }
     child.stdout.on('data', read)
     child.stderr.on('data', read)
@@ -119,6 +135,58 @@ describe('npm start', () => {
       // Error reports still reach the dev services; the launch ping, sent before them, went elsewhere.
       await arrived(async () => (await recordedAt(started.devServicesUrl)).errors.length)
       expect((await recordedAt(started.devServicesUrl)).pings).toEqual([])
+    } finally {
+      await browser.close()
+    }
+  }, 180_000)
+
+  it('rebuilds on every save: the open page reloads with the edit, a broken save shows its problem over the last good build', async () => {
+    folder = projectCopy()
+    // Run from a folder of the author's own, the document named relative to it.
+    const authoring = join(folder, 'authoring')
+    cpSync(join(PROJECT, 'tests/fixtures/minimal'), join(authoring, 'app'), { recursive: true })
+    const document = join(authoring, 'app/definition.json')
+    const original = readFileSync(document, 'utf8')
+    const started = await start(folder, {
+      PORT: '0',
+      DEV_SERVICES_PORT: '0',
+      INIT_CWD: authoring,
+      APP_DEFINITION: 'app/definition.json',
+    })
+    running = started.process
+    expect(started.output()).toContain('Built Minimal from app/definition.json')
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+    try {
+      const page = await browser.newPage()
+      await page.goto(started.appUrl)
+      const card = (title: string) => page.getByRole('button', { name: title, exact: true })
+      await card('Page A').waitFor()
+
+      const cardTitle = '"title": "Page A",\n          "subtitle"'
+      expect(original).toContain(cardTitle)
+      writeFileSync(
+        document,
+        original.replace(cardTitle, cardTitle.replace('Page A', 'Page A, edited')),
+      )
+      await card('Page A, edited').waitFor({ timeout: 20_000 })
+      expect(started.output()).toContain('Rebuilt Minimal from app/definition.json')
+
+      writeFileSync(document, original.replace('"version": "0.1.0",', '"version": "0.1.0",,'))
+      const problem = 'line 3, column 22: expected a property name in double quotes, found ","'
+      const overlay = page.getByRole('alert', { name: 'Build problems' })
+      await expect.poll(() => overlay.textContent(), { timeout: 20_000 }).toContain(problem)
+      expect(started.output()).toContain(problem)
+      expect(started.output()).toContain(
+        'The app was not rebuilt; the last good build is still served.',
+      )
+      // A page opened now gets the last good build, under the same overlay.
+      await page.reload()
+      await card('Page A, edited').waitFor()
+      await expect.poll(() => overlay.textContent()).toContain(problem)
+
+      writeFileSync(document, original)
+      await card('Page A').waitFor({ timeout: 20_000 })
+      expect(await overlay.count()).toBe(0)
     } finally {
       await browser.close()
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import definition from '../src/definition/zembrisk.definition.json'
-import { DEV_APP_KEY, DEV_SIGNING_KEY } from '../tools/dev-services/devServices.mjs'
+import { DEV_APP_KEY, DEV_SIGNING_KEY } from '../src/shared'
 import { openApp, recorded, resetDevServices, servedAppForFile, setPageHidden } from './harness'
 
 const app = servedAppForFile()

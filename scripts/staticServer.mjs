@@ -1,6 +1,6 @@
 // Serves a built app folder on loopback, as any static web server would.
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
@@ -20,9 +20,15 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
-  const base = resolve(root)
+/**
+ * `root` is the folder, or a function that names it for each request (`npm start` swaps in each new
+ * build). `handle(req, res)` may answer a request first and return true; `page(html)` rewrites the
+ * app's own page (`/` and `/index.html`) before it is sent.
+ */
+export function serveStatic(root, { port = 0, host = '127.0.0.1', handle, page } = {}) {
   const server = createServer(async (req, res) => {
+    if (handle?.(req, res)) return
+    const base = resolve(typeof root === 'function' ? root() : root)
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = normalize(join(base, path.endsWith('/') ? `${path}index.html` : path))
     // Nothing outside the served folder.
@@ -33,6 +39,12 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
     try {
       const info = await stat(file)
       if (!info.isFile()) throw new Error('not a file')
+      if (page && (path === '/' || path === '/index.html')) {
+        const body = page(await readFile(file, 'utf8'))
+        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+        res.end(req.method === 'HEAD' ? undefined : body)
+        return
+      }
       res.writeHead(200, {
         'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'content-length': info.size,

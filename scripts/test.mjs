@@ -29,13 +29,22 @@ const checks = [
 ]
 for (const [title, command, args] of checks) if (!run(title, command, args)) failures.push(title)
 
+// Says how far a long test file has got, where the default reporter is silent until it ends.
+const progress = './scripts/progressReporter.mjs'
 const reports = { unit: `${out}/unit-report.json`, e2e: `${out}/e2e-report.json` }
 for (const file of Object.values(reports)) rmSync(file, { force: true })
 
 const suites = [
   [
     'unit and component tests',
-    ['vitest', 'run', '--reporter=default', `--reporter=json`, `--outputFile.json=${reports.unit}`],
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      `--reporter=${progress}`,
+      `--reporter=json`,
+      `--outputFile.json=${reports.unit}`,
+    ],
   ],
   [
     'end-to-end tests',
@@ -45,6 +54,7 @@ const suites = [
       '--config',
       'vitest.e2e.config.ts',
       '--reporter=default',
+      `--reporter=${progress}`,
       '--reporter=json',
       `--outputFile.json=${reports.e2e}`,
     ],

@@ -2,7 +2,7 @@
 import './shell/fonts.css'
 import { definition, nativeAdsOnPhones } from 'virtual:app-definition'
 import { runApp } from './composition'
-import { argbToCss } from './definition'
+import { argbToCss } from './shared'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
 import {
   createDesktopPlatform,

@@ -73,7 +73,10 @@ export interface StartedApp {
  * completed, the analytics hook joins the opener. The caller attaches the root and sends the
  * analytics user id.
  */
-export async function startApp(definition: AppDefinition, platform: Platform): Promise<StartedApp> {
+export async function runStartUp(
+  definition: AppDefinition,
+  platform: Platform,
+): Promise<StartedApp> {
   const opener = new ActivityOpener((activity) =>
     checkActivityPermissions(platform.permissions, activity),
   )
@@ -106,7 +109,6 @@ export async function startApp(definition: AppDefinition, platform: Platform): P
     })
   }
   const analyticsHook = new AnalyticsHook(platform)
-  opener.appendHook(analyticsHook)
   const services: AppServices = {
     definition,
     platform,
@@ -147,7 +149,7 @@ export async function runApp(
 ): Promise<StartedApp> {
   const root = createRoot(container)
   try {
-    const started = await startApp(definition, platform)
+    const started = await runStartUp(definition, platform)
     // One synchronous commit replaces the launch screen, so no frame falls between the two.
     takeOverLaunchScreen(container, () =>
       flushSync(() =>

@@ -2,16 +2,13 @@
 // browser can, with no script of their own.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { APP_BAR_HEIGHT, argbToCss, SPLASH_LOGO_SIZE } from '../../src/shared/index.js'
 import { dashboardCards } from './definitions.mjs'
 
 export const BASELINE_FOLDER = '__bench'
 
-/** 0xAARRGGBB as a CSS colour. */
-function argbCss(text) {
-  const value = Number(text)
-  const alpha = ((value >>> 24) & 0xff) / 255
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha.toFixed(3)})`
-}
+/** A "0xAARRGGBB" text of the definition document as a CSS colour. */
+const argbCss = (text) => argbToCss(Number(text))
 
 function escapeHtml(text) {
   return text.replace(
@@ -51,7 +48,7 @@ function writeBaseline(outDir, name, html) {
 export function writeSplashBaseline(outDir, splash) {
   const style = `
 .splash { position: absolute; inset: 0; background: url("/${splash.backgroundImage}") center / cover no-repeat; }
-.logo { position: absolute; left: 50%; top: 50%; width: 80px; height: 80px; object-fit: contain; transform: translate(-50%, -50%); }`
+.logo { position: absolute; left: 50%; top: 50%; width: ${SPLASH_LOGO_SIZE}px; height: ${SPLASH_LOGO_SIZE}px; object-fit: contain; transform: translate(-50%, -50%); }`
   const body = `<div class="splash" elementtiming="splash"><img class="logo" src="/${splash.logoImage}" alt=""></div>`
   return writeBaseline(outDir, 'splash.html', page('Splash', style, body))
 }
@@ -104,7 +101,7 @@ export function writeCardsBaseline(outDir, document, width) {
   const style = `
 ${fontFaces(outDir)}
 .scroll { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: contain; }
-.bar { height: 56px; background: #29013b; color: #fff; font: 400 20px Roboto, sans-serif; display: flex; align-items: center; padding-left: 72px; }
+.bar { height: ${APP_BAR_HEIGHT}px; background: #29013b; color: #fff; font: 400 20px Roboto, sans-serif; display: flex; align-items: center; padding-left: 72px; }
 .grid { position: relative; height: ${cards.length * height}px; }
 .tile { position: absolute; left: 0; }
 .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }

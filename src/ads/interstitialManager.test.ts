@@ -31,8 +31,6 @@ class FakeStats {
   }
 }
 
-const noStart = (): Promise<boolean> => Promise.resolve(true)
-
 /** A manager as setUpAds leaves it, with units named by their ad unit ids. */
 function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const time = new FakeTime()
@@ -41,7 +39,7 @@ function setUp(unitIds: readonly string[] = ['A'], minInterval = 30000) {
   const stats = new FakeStats()
   const manager = new InterstitialManager({ sdk, clock: time, log }, stats, minInterval)
   const units = unitIds.map(
-    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }, noStart, manager),
+    (adUnitId) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId }),
   )
   manager.addUnits(units)
   for (const unit of units) manager.loadUnit(unit)

@@ -109,8 +109,6 @@ export class InterstitialManager implements OpenHook {
     return true
   }
 
-  onOpen(_activity: ActivityDefinition): void {}
-
   /** Starts loading an interstitial for the unit, without waiting. */
   loadUnit(unit: InterstitialAdUnit): void {
     unit.startLoading()

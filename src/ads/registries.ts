@@ -1,9 +1,7 @@
-import type { ActivityDefinition } from '../definition'
-import type { OpenHook } from '../shell'
 import type { BannerAdUnit, NativeAdUnit } from './adUnits'
 
 /** The banner units; screens pick their banner's unit from it. */
-export class BannerRegistry implements OpenHook {
+export class BannerRegistry {
   private readonly unitList: BannerAdUnit[] = []
 
   get units(): readonly BannerAdUnit[] {
@@ -14,13 +12,6 @@ export class BannerRegistry implements OpenHook {
   addUnits(units: readonly BannerAdUnit[]): void {
     this.unitList.push(...units)
   }
-
-  /** Banners never hold an opening back. */
-  beforeOpen(_activity: ActivityDefinition, _proceed: () => void): boolean {
-    return false
-  }
-
-  onOpen(_activity: ActivityDefinition): void {}
 }
 
 /** The native units, and the identifiers of the native-ad controllers made for them. */

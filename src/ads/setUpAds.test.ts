@@ -92,7 +92,7 @@ describe('setUpAds', () => {
     await run.done
 
     expect(run.sdk.initialiseCalls).toBe(1)
-    expect(run.hooks).toEqual([run.interstitialManager, run.bannerRegistry])
+    expect(run.hooks).toEqual([run.interstitialManager])
     expect(run.interstitialManager.units).toHaveLength(2)
     expect(run.interstitialManager.minInterval).toBe(30000)
     // One preload per unit, started and not waited for.
@@ -100,12 +100,8 @@ describe('setUpAds', () => {
       'interstitial-unit',
       'interstitial-unit',
     ])
-    expect(
-      run.interstitialManager.units.every(
-        (u) => u.isLoading && u.manager === run.interstitialManager,
-      ),
-    ).toBe(true)
-    expect(run.bannerRegistry.units.every((u) => u.registry === run.bannerRegistry)).toBe(true)
+    expect(run.interstitialManager.units.every((u) => u.state.name === 'loading')).toBe(true)
+    expect(run.bannerRegistry.units).toHaveLength(1)
     expect(run.nativeRegistry.units).toHaveLength(1)
     // The start-up number that nothing reads still takes its one draw.
     expect(run.random.draws).toBe(1)
@@ -120,11 +116,11 @@ describe('setUpAds', () => {
     expect(run.interstitialManager.minInterval).toBe(0)
   })
 
-  it('hooks only the banner registry when there are no interstitial units', async () => {
+  it('hooks nothing when there are no interstitial units', async () => {
     const run = startUp({ bannerUnits: [banner] })
     run.sdk.answerInitialise({})
     await run.done
-    expect(run.hooks).toEqual([run.bannerRegistry])
+    expect(run.hooks).toEqual([])
     expect(run.interstitialManager.units).toEqual([])
     expect(run.random.draws).toBe(0)
   })
@@ -140,7 +136,7 @@ describe('the 3-second limit of the SDK start', () => {
     run.time.advance(1)
     await run.done
     expect(run.log.lines).toEqual([':::Admob initialize timeout:::'])
-    expect(run.hooks).toEqual([run.bannerRegistry])
+    expect(run.hooks).toEqual([])
 
     run.time.advance(1000)
     run.sdk.answerInitialise({ late: 'Late adapter' })
@@ -172,6 +168,6 @@ describe('the 3-second limit of the SDK start', () => {
     run.sdk.failInitialise()
     await run.done
     expect(run.log.lines).toEqual([':::Admob initialize timeout:::'])
-    expect(run.hooks).toEqual([run.bannerRegistry])
+    expect(run.hooks).toEqual([])
   })
 })

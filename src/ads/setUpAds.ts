@@ -3,7 +3,6 @@ import { randomInRange } from '../platform'
 import type { Log, MobileAdsSdk, RandomSource, Timers } from '../platform'
 import type { OpenHook } from '../shell'
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits'
-import type { AdUnit } from './adUnits'
 import type { InterstitialManager } from './interstitialManager'
 import type { BannerRegistry, NativeRegistry } from './registries'
 import { startMobileAds } from './startMobileAds'
@@ -33,18 +32,15 @@ export type AdsDefinition = Pick<AppDefinition, 'nativeUnits' | 'bannerUnits' | 
  */
 export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): Promise<void> {
   const { interstitialManager, bannerRegistry, nativeRegistry, opener } = deps
-  const startSdk = (): Promise<boolean> => startMobileAds(deps.sdk, deps.timers, deps.log)
   const nativeUnits = definition.nativeUnits.map((record) => new NativeAdUnit(record))
-  const bannerUnits = definition.bannerUnits.map(
-    (record) => new BannerAdUnit(record, startSdk, bannerRegistry),
-  )
+  const bannerUnits = definition.bannerUnits.map((record) => new BannerAdUnit(record))
   const interstitialUnits = definition.interstitialUnits.map(
-    (record) => new InterstitialAdUnit(record, startSdk, interstitialManager),
+    (record) => new InterstitialAdUnit(record),
   )
 
-  const allUnits: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits]
-  for (const unit of allUnits) {
-    if (await unit.initialiseSdk()) break
+  // Native units never start the SDK (the native-ad component does); any other unit starts it once.
+  if (bannerUnits.length > 0 || interstitialUnits.length > 0) {
+    await startMobileAds(deps.sdk, deps.timers, deps.log)
   }
 
   if (nativeUnits.length > 0) nativeRegistry.addUnits(nativeUnits)
@@ -58,8 +54,6 @@ export async function setUpAds(definition: AdsDefinition, deps: AdsSetUpDeps): P
     randomInRange(deps.random, 2, 5)
   }
 
-  if (bannerUnits.length > 0) {
-    bannerRegistry.addUnits(bannerUnits)
-    opener.appendHook(bannerRegistry)
-  }
+  // Banners never take part in an opening, so the banner registry is no hook of the opener.
+  if (bannerUnits.length > 0) bannerRegistry.addUnits(bannerUnits)
 }

@@ -7,13 +7,9 @@ const timedOut = Symbol('timed out')
 
 /**
  * Starts the ads SDK and waits at most 3 seconds for its adapters; a late answer is ignored, the
- * SDK's own start goes on. Always answers true.
+ * SDK's own start goes on.
  */
-export async function startMobileAds(
-  sdk: MobileAdsSdk,
-  timers: Timers,
-  log: Log,
-): Promise<boolean> {
+export async function startMobileAds(sdk: MobileAdsSdk, timers: Timers, log: Log): Promise<void> {
   let expire = (): void => {}
   const limit = new Promise<typeof timedOut>((resolve) => {
     expire = () => resolve(timedOut)
@@ -35,5 +31,4 @@ export async function startMobileAds(
       log.print(`${name}::${status.description}`)
     }
   }
-  return true
 }

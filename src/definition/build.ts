@@ -20,6 +20,7 @@ import type {
   DefinitionDocument,
   TextStyleDocument,
 } from './schema'
+import { DEFAULT_INTERSTITIAL_INTERVAL } from './schema'
 import { buildThemes } from './theme'
 
 function resolved<T>(value: T | undefined, what: string): T {
@@ -169,7 +170,7 @@ export function buildRecords(document: DefinitionDocument, config: AppConfig): A
       kind: 'adMobNative' as const,
       adUnitId: config.adUnitIds.adMobNative,
     })),
-    interstitialInterval: document.interstitialInterval,
+    interstitialInterval: document.interstitialInterval ?? DEFAULT_INTERSTITIAL_INTERVAL,
     splash: document.splash ?? null,
     homeRoute: document.homeRoute,
     homeActivity: resolved(byRoute.get(document.homeRoute), `home route ${document.homeRoute}`),

@@ -2,6 +2,13 @@
 // environment variables and validated. Defaults serve development against the local dev services.
 import { z } from 'zod'
 
+import {
+  DEV_APP_KEY,
+  DEV_SERVICES_HOST,
+  DEV_SERVICES_PORT,
+  DEV_SIGNING_KEY,
+  devServicesDsn,
+} from '../shared'
 import { isLoopbackHost, LOOPBACK_HOSTS } from './loopback'
 import type { DefinitionProblem } from './problems'
 import { describeValue, formatProblem } from './problems'
@@ -18,11 +25,13 @@ export interface AppConfig {
   readonly nativeAdsOnPhones: boolean
 }
 
+const DEV_SERVICES = `${DEV_SERVICES_HOST}:${DEV_SERVICES_PORT}`
+
 export const CONFIG_DEFAULTS = {
-  APP_STATS_BASE_URL: 'http://127.0.0.1:8787',
-  APP_STATS_APP_KEY: '0b5e7c1a-3f2d-4e8b-9c6a-5d4f3e2b1a09',
-  APP_STATS_SIGNING_KEY: '5eed1e57',
-  APP_ERROR_REPORTING_DSN: 'http://devpublickey@127.0.0.1:8787/1',
+  APP_STATS_BASE_URL: `http://${DEV_SERVICES}`,
+  APP_STATS_APP_KEY: DEV_APP_KEY,
+  APP_STATS_SIGNING_KEY: DEV_SIGNING_KEY,
+  APP_ERROR_REPORTING_DSN: devServicesDsn(DEV_SERVICES),
   APP_BUILDER_APP_ID: '1639725000',
   APP_DEVELOPER_PAGE_URL: 'https://example.org/developers/zembrisk',
   // The ad network's public test units.

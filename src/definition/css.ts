@@ -1,13 +1,5 @@
+import { argbToCss } from '../shared'
 import type { Argb, TextStyle } from './records'
-
-/** A 0xAARRGGBB colour as a CSS rgba() value. */
-export function argbToCss(argb: Argb): string {
-  const alpha = argb >>> 24
-  const red = (argb >>> 16) & 0xff
-  const green = (argb >>> 8) & 0xff
-  const blue = argb & 0xff
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`
-}
 
 /** Whether the colour hides what lies under it (alpha 0xFF). */
 export function isOpaque(argb: Argb): boolean {

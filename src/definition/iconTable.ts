@@ -1,3 +1,4 @@
+import { FONT_AWESOME_GLYPHS } from './fontAwesomeGlyphs'
 import type { IconRef } from './records'
 
 /**
@@ -9,11 +10,14 @@ export const MATERIAL_ICON_GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xe139, 'cancel'],
 ])
 
-// FontAwesome 5 puts every glyph in the Private Use Area.
-const PRIVATE_USE_FIRST = 0xe000
-const PRIVATE_USE_LAST = 0xf8ff
-
 export function isKnownIcon(ref: IconRef): boolean {
   if (ref.family === 'MaterialIcons') return MATERIAL_ICON_GLYPHS.has(ref.codePoint)
-  return ref.codePoint >= PRIVATE_USE_FIRST && ref.codePoint <= PRIVATE_USE_LAST
+  return FONT_AWESOME_GLYPHS[ref.family].has(ref.codePoint)
+}
+
+/** The other FontAwesome family that draws a code point its own family lacks, if one does. */
+export function otherFontAwesomeFamily(ref: IconRef): IconRef['family'] | undefined {
+  if (ref.family === 'MaterialIcons') return undefined
+  const other = ref.family === 'FontAwesome5' ? 'FontAwesome5_Solid' : 'FontAwesome5'
+  return FONT_AWESOME_GLYPHS[other].has(ref.codePoint) ? other : undefined
 }

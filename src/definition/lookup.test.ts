@@ -6,7 +6,7 @@ import { activityByRoute, cardAt, resolvedCards } from './lookup'
 import type { DashboardDefinition } from './records'
 import { definitionDocumentSchema } from './schema'
 
-// The loader refuses duplicate routes, so the tree with one is built from the parsed document directly.
+// buildDefinition refuses duplicate routes, so the tree with one is built from the parsed document directly.
 function withDuplicateRoute() {
   const document = fixtureDocument('minimal')
   const activities = document.activities as Record<string, unknown>[]

@@ -1,5 +1,7 @@
 import type { z } from 'zod'
 
+import { nearestKey } from './nearestKey'
+
 /** One reason a definition document or the configuration cannot be used. */
 export interface DefinitionProblem {
   /** JSON path of the value, e.g. `$.activities[3].cards["/dashboard_x"].picture`, or a variable name. */
@@ -110,10 +112,26 @@ function segmentsOf(prefix: readonly PathSegment[], path: readonly PropertyKey[]
   return [...prefix, ...path.map((key) => (typeof key === 'number' ? key : String(key)))]
 }
 
+/** The keys the record at a path may have. */
+export type KnownKeys = (path: readonly PathSegment[]) => readonly string[]
+
+function unknownKeyExpected(key: string, record: unknown, known: readonly string[]): string {
+  if (CONFIGURATION_KEYS.has(key)) {
+    return 'no such key (configuration values come from environment variables)'
+  }
+  // A key the record lacks is the likelier meaning of a misspelt one.
+  const absent = known.filter((name) => member(record, name) === undefined)
+  const nearest = nearestKey(key, absent.length > 0 ? absent : known)
+  return nearest === undefined
+    ? 'no such key'
+    : `no such key; the nearest known key is ${JSON.stringify(nearest)}`
+}
+
 /** Turns a schema issue into problems; every issue gives at least one. */
 export function issueProblems(
   issue: Issue,
   prefix: readonly PathSegment[] = [],
+  knownKeys: KnownKeys = () => [],
 ): DefinitionProblem[] {
   const segments = segmentsOf(prefix, issue.path)
   const input = inputOf(issue)
@@ -137,9 +155,7 @@ export function issueProblems(
     case 'unrecognized_keys':
       return issue.keys.map((key) => ({
         path: jsonPath([...segments, key]),
-        expected: CONFIGURATION_KEYS.has(key)
-          ? 'no such key (configuration values come from environment variables)'
-          : 'no such key',
+        expected: unknownKeyExpected(key, input, knownKeys(segments)),
         found: describeValue(member(input, key)),
       }))
     case 'too_small':
@@ -156,7 +172,8 @@ export function issueProblems(
         ]
       }
       const branch = deepestBranch(issue.errors)
-      if (branch !== undefined) return branch.flatMap((inner) => issueProblems(inner, segments))
+      if (branch !== undefined)
+        return branch.flatMap((inner) => issueProblems(inner, segments, knownKeys))
       const alternatives = issue.errors.flatMap((inner) =>
         inner.flatMap((innerIssue) => issueProblems(innerIssue).map((problem) => problem.expected)),
       )

@@ -1,4 +1,4 @@
-// The immutable record tree of one generated app. Built once by the loader, deep-frozen, never changed.
+// The immutable record tree of one generated app. Built once by buildDefinition, deep-frozen, never changed.
 
 /** A colour as a 32-bit ARGB value, 0xAARRGGBB. */
 export type Argb = number
@@ -133,6 +133,7 @@ interface ActivityFields {
   readonly bannerKinds: readonly string[]
   readonly interstitialKinds: readonly string[]
   readonly permissions: readonly string[]
+  /** The native ad kinds its native cards may show; null (absent, as on every non-Dashboard): none. */
   readonly nativeKinds: readonly string[] | null
 }
 
@@ -215,14 +216,19 @@ export interface DrawerDefinition {
 }
 
 export interface SplashSettings {
+  /** The shortest and longest splash duration, in ms; one is drawn between them, both included. */
   readonly minDelay: number
   readonly maxDelay: number
+  /** Packaged paths of the full-screen picture and the logo over it. */
   readonly backgroundImage: string
   readonly logoImage: string
   readonly indicatorColor: Argb
+  /** Side of the progress indicator's square box, in logical pixels. */
   readonly indicatorSize: number
+  /** The indicator's centre, in pixels of the background picture (before it is scaled to cover). */
   readonly indicatorX: number
   readonly indicatorY: number
+  /** The background picture's own size, in its pixels. */
   readonly imageWidth: number
   readonly imageHeight: number
 }
@@ -267,6 +273,7 @@ export interface AppDefinition {
   readonly interstitialUnits: readonly InterstitialAdUnitRecord[]
   readonly bannerUnits: readonly BannerAdUnitRecord[]
   readonly nativeUnits: readonly NativeAdUnitRecord[]
+  /** Minimum time between two interstitials, in ms, until the service sends "interstitialDelay". */
   readonly interstitialInterval: number
   readonly splash: SplashSettings | null
   readonly homeRoute: string

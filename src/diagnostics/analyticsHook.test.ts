@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ActivityDefinition } from '../definition'
 import type { KeyValueStore, MethodChannel } from '../platform'
-import type { OpenHook } from '../shell'
 import { settle } from '../../tests/helpers/fakeHttp'
 import { AnalyticsHook, setAnalyticsUserId } from './analyticsHook'
 
@@ -19,9 +17,6 @@ function storeAnswering(
     },
   }
 }
-
-// The hook never looks at the activity.
-const activity = { route: '/about' } as ActivityDefinition
 
 describe('AnalyticsHook', () => {
   it.each([
@@ -48,15 +43,10 @@ describe('AnalyticsHook', () => {
     expect(keyValue.keys).toEqual(['FIREBASE_ANALYTICS_ENABLED'])
   })
 
-  it('reads once, without anyone waiting, and never takes an opening over', async () => {
+  it('reads once, without anyone waiting', async () => {
     const keyValue = storeAnswering(() => new Promise(() => {}))
     const analytics = new AnalyticsHook({ keyValue })
-    const hook: OpenHook = analytics
-    let proceeded = false
-    expect(hook.beforeOpen(activity, () => (proceeded = true))).toBe(false)
-    hook.onOpen(activity)
     await settle()
-    expect(proceeded).toBe(false)
     expect(analytics.analyticsEnabled).toBe(true)
     expect(keyValue.keys).toHaveLength(1)
   })

@@ -1,6 +1,5 @@
 import type { AppDefinition } from '../definition'
 import type { Platform } from '../platform'
-import type { OpenHook } from '../shell'
 
 const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED'
 
@@ -8,10 +7,11 @@ const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED'
 const ANALYTICS_CHANNEL = 'flurry'
 
 /**
- * Keeps the stored analytics switch. It never takes an opening over, and does nothing when one goes
- * ahead: the native analytics module records screens on its own, and no per-opening call exists.
+ * Keeps the stored analytics switch, read once at the end of start-up. It takes no part in
+ * openings: the native analytics module records screens on its own, and no per-opening call
+ * exists, so it is not one of the opener's hooks.
  */
-export class AnalyticsHook implements OpenHook {
+export class AnalyticsHook {
   private enabled = true
 
   /** Starts the one read of the switch; nobody waits for it. */
@@ -23,12 +23,6 @@ export class AnalyticsHook implements OpenHook {
   get analyticsEnabled(): boolean {
     return this.enabled
   }
-
-  beforeOpen(): boolean {
-    return false
-  }
-
-  onOpen(): void {}
 
   private async readSwitch(platform: Pick<Platform, 'keyValue'>): Promise<void> {
     try {

@@ -1,5 +1,6 @@
 // Colour texts: how colours cross the native-ad port. Made by the ads subsystem, drawn by the
 // native-ad components.
+import { argbToCss } from '../shared'
 
 /** Colours as "#" and the lower-case ARGB hex without leading zeros, such as "#ffffeb3b". */
 export type ColorText = string
@@ -13,6 +14,5 @@ export function colorText(argb: number): ColorText {
 export function colorTextToCss(text: ColorText): string {
   const value = Number.parseInt(text.slice(1), 16)
   if (!text.startsWith('#') || Number.isNaN(value)) return 'currentColor'
-  const alpha = Math.floor(value / 0x1000000) & 0xff
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number((alpha / 255).toFixed(4))})`
+  return argbToCss(value)
 }

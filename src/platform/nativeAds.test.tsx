@@ -8,7 +8,7 @@ import type {
   NativeAdOptions,
   NativeAdTextStyle,
 } from './ports'
-import { simulatedNativeAds } from './desktop/nativeAds'
+import { SimulatedNativeAds } from './desktop/nativeAds'
 import { readSimulationParams } from './desktop/simulationParams'
 
 const text = (
@@ -60,7 +60,7 @@ describe('native-ad components', () => {
   it('simulation: loads when placed and draws a test ad in the given styles', () => {
     const time = new FakeTime()
     const states = place(
-      simulatedNativeAds(readSimulationParams(new URLSearchParams('adLatencyMs=300')), time),
+      new SimulatedNativeAds(readSimulationParams(new URLSearchParams('adLatencyMs=300')), time),
     )
     expect(states).toEqual(['loading'])
     expect(screen.getByText('waiting')).toBeInTheDocument()
@@ -76,7 +76,7 @@ describe('native-ad components', () => {
   it('simulation: native=fail reports a load error and shows the error view', () => {
     const time = new FakeTime()
     const states = place(
-      simulatedNativeAds(readSimulationParams(new URLSearchParams('native=fail')), time),
+      new SimulatedNativeAds(readSimulationParams(new URLSearchParams('native=fail')), time),
     )
     act(() => time.advance(300))
     expect(states).toEqual(['loading', 'loadError'])

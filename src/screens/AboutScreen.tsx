@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import type { AboutDefinition } from '../definition'
-import { argbToCss } from '../definition'
+import { argbToCss } from '../shared'
 import { usePort } from '../platform'
 import { useDefinition } from '../shell'
 import { ActivityFrame } from './ActivityFrame'

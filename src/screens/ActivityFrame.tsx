@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
-import { activityTheme, argbToCss } from '../definition'
+import { activityTheme } from '../definition'
+import { APP_BAR_HEIGHT, argbToCss } from '../shared'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
 import { AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
 import { FrameContext, useScreenTheme } from './FrameContext'
@@ -20,7 +21,6 @@ export interface ActivityFrameProps {
   readonly children: ReactNode
 }
 
-const APP_BAR_HEIGHT = 56
 const BOTTOM_BAR_PADDING = 8
 
 /** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */

@@ -1,5 +1,5 @@
 import type { Argb, IconTheme } from '../definition'
-import { argbToCss } from '../definition'
+import { argbToCss } from '../shared'
 
 /** The colour with its alpha scaled by the opacity (0 to 1). */
 export function scaleAlpha(color: Argb, opacity: number): Argb {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material'
 import { useEffect, useEffectEvent, useSyncExternalStore } from 'react'
 import type { ReactNode } from 'react'
-import { argbToCss } from '../definition'
+import { argbToCss, indicatorThickness, SPLASH_LOGO_SIZE } from '../shared'
 import type { ActivityDefinition, SplashSettings } from '../definition'
 import { randomInRange, usePort } from '../platform'
 import type { Unsubscribe } from '../platform'
@@ -21,11 +21,6 @@ export interface SplashScreenProps {
   readonly home: ActivityDefinition
   readonly delays: SplashDelaySource
 }
-
-/** MUI draws the circle in a 44-unit view box scaled to the indicator's size. */
-const VIEW_BOX = 44
-const STROKE_WIDTH = 4
-const LOGO_SIZE = 80
 
 /**
  * The first screen: a full-screen picture with the logo and a progress indicator on the picture's
@@ -97,7 +92,7 @@ export function SplashScreen({ settings, home, delays }: SplashScreenProps): Rea
           <CircularProgress
             aria-label="Loading"
             size={size}
-            thickness={(STROKE_WIDTH * VIEW_BOX) / size}
+            thickness={indicatorThickness(size)}
             sx={{ display: 'block', color: argbToCss(settings.indicatorColor) }}
           />
         </Box>
@@ -110,8 +105,8 @@ export function SplashScreen({ settings, home, delays }: SplashScreenProps): Rea
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: `${LOGO_SIZE}px`,
-          height: `${LOGO_SIZE}px`,
+          width: `${SPLASH_LOGO_SIZE}px`,
+          height: `${SPLASH_LOGO_SIZE}px`,
           objectFit: 'contain',
           transform: 'translate(-50%, -50%)',
         }}

@@ -4,8 +4,8 @@ import type { ActivityDefinition } from '../definition'
 export interface OpenHook {
   /** Answers at once; true means the hook has taken the opening over and runs `proceed` later. */
   beforeOpen(activity: ActivityDefinition, proceed: () => void): boolean
-  /** Sent to every hook just before an opening goes ahead. */
-  onOpen(activity: ActivityDefinition): void
+  /** Sent to every hook that has it just before an opening goes ahead. */
+  onOpen?(activity: ActivityDefinition): void
 }
 
 export type PermissionGate = (activity: ActivityDefinition) => Promise<boolean>
@@ -39,7 +39,7 @@ export class ActivityOpener {
     const complete = (): void => {
       if (completed) return
       completed = true
-      for (const hook of this.hooks) hook.onOpen(activity)
+      for (const hook of this.hooks) hook.onOpen?.(activity)
       proceed()
     }
     if (await this.checkActivityPermissions(activity)) {

@@ -3,7 +3,8 @@
 import { createTheme } from '@mui/material/styles'
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles'
 
-import { argbToCss, TEXT_ROLES, textStyleToCss } from '../definition'
+import { TEXT_ROLES, textStyleToCss } from '../definition'
+import { argbToCss } from '../shared'
 import type { CssTextStyle, TextRole, ThemeDefinition } from '../definition'
 
 // Records never change, so each theme record is turned into a MUI theme once: a screen opened later

@@ -41,8 +41,6 @@ describe('RouteStack', () => {
     stack.push('/page')
     const keys = stack.entries.map((e) => e.key)
     expect(new Set(keys).size).toBe(3)
-    expect(stack.hasRouteBelow(keys[0] as number)).toBe(false)
-    expect(stack.hasRouteBelow(keys[2] as number)).toBe(true)
   })
 
   it('keeps the last route on pop: leaving the app is the platform back control', () => {

@@ -40,10 +40,6 @@ export class RouteStack {
     return this.stack[this.stack.length - 1] as RouteEntry
   }
 
-  hasRouteBelow(key: number): boolean {
-    return this.stack.findIndex((e) => e.key === key) > 0
-  }
-
   /** For React's useSyncExternalStore. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)

@@ -58,6 +58,17 @@ describe('SplashTimer', () => {
     expect(fireTime(armings)).toBe(expected)
   })
 
+  it('counts from a first arming made when the clock reads 0', () => {
+    const time = new FakeTime(0)
+    const fired: number[] = []
+    const timer = new SplashTimer(time, time, () => fired.push(time.now()))
+    timer.arm(3000)
+    time.advance(2000)
+    timer.arm(1000)
+    time.advance(10_000)
+    expect(fired).toEqual([2000])
+  })
+
   it('fires once: an arming after it has fired starts nothing', () => {
     const time = new FakeTime()
     let fired = 0

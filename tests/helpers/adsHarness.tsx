@@ -36,9 +36,6 @@ export interface AdsHarnessOptions {
   readonly random?: RandomSource
 }
 
-const neverStarted = (): Promise<boolean> =>
-  Promise.reject(new Error('the SDK is not started in this test'))
-
 /** The services an ads component reads, with driven SDKs and registries filled with the given units. */
 export function adsServices(definition: AppDefinition, options: AdsHarnessOptions = {}) {
   const time = new FakeTime()
@@ -55,8 +52,7 @@ export function adsServices(definition: AppDefinition, options: AdsHarnessOption
   const bannerRegistry = new BannerRegistry()
   bannerRegistry.addUnits(
     (options.bannerUnitIds ?? []).map(
-      (adUnitId) =>
-        new BannerAdUnit({ kind: 'adMobBanner', adUnitId }, neverStarted, bannerRegistry),
+      (adUnitId) => new BannerAdUnit({ kind: 'adMobBanner', adUnitId }),
     ),
   )
   const nativeRegistry = new NativeRegistry()

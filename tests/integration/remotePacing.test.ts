@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp } from '../../src/composition'
+import { runStartUp } from '../../src/composition'
 import type { ActivityDefinition } from '../../src/definition'
 import { appDocument, builtDefinition } from '../helpers/definitionFixtures'
 import { settle } from '../helpers/fakeHttp'
@@ -12,7 +12,7 @@ import { fakePlatform } from '../helpers/fakePlatform'
 async function twoOpeningsAfterPing(pingAnswer: string): Promise<number> {
   const definition = builtDefinition(appDocument())
   const platform = fakePlatform({ pingAnswer })
-  const running = startApp(definition, platform)
+  const running = runStartUp(definition, platform)
   await settle()
   platform.drivenAds.answerInitialise({})
   const app = await running

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { BannerRegistry, InterstitialManager } from '../../src/ads'
-import { runApp, startApp } from '../../src/composition'
+import { InterstitialManager } from '../../src/ads'
+import { runApp, runStartUp } from '../../src/composition'
 import type { AppDefinition } from '../../src/definition'
-import { AnalyticsHook } from '../../src/diagnostics'
 import { appDocument, builtDefinition } from '../helpers/definitionFixtures'
 import { settle } from '../helpers/fakeHttp'
 import { fakePlatform } from '../helpers/fakePlatform'
@@ -25,7 +24,7 @@ function definitionWith(units: Units): AppDefinition {
 /** Runs start-up to its end, answering the ads SDK's initialisation when it is asked. */
 async function started(units: Units, options: FakePlatformOptions = {}) {
   const platform = fakePlatform(options)
-  const running = startApp(definitionWith(units), platform)
+  const running = runStartUp(definitionWith(units), platform)
   await settle()
   platform.drivenAds.answerInitialise({ 'test.Adapter': 'ready' })
   const app = await running
@@ -33,15 +32,7 @@ async function started(units: Units, options: FakePlatformOptions = {}) {
 }
 
 const hookKinds = (hooks: readonly unknown[]): string[] =>
-  hooks.map((hook) =>
-    hook instanceof InterstitialManager
-      ? 'interstitials'
-      : hook instanceof BannerRegistry
-        ? 'banners'
-        : hook instanceof AnalyticsHook
-          ? 'analytics'
-          : 'other',
-  )
+  hooks.map((hook) => (hook instanceof InterstitialManager ? 'interstitials' : 'other'))
 
 const pings = (platform: ReturnType<typeof fakePlatform>): URL[] =>
   platform.fakeHttp.urls.filter((url) => url.pathname === '/v3/ping/')
@@ -49,11 +40,7 @@ const pings = (platform: ReturnType<typeof fakePlatform>): URL[] =>
 describe('start-up', () => {
   it('sets everything up in order for a full app and pings at once', async () => {
     const { platform, app } = await started('all')
-    expect(hookKinds(app.services.opener.openHooks)).toEqual([
-      'interstitials',
-      'banners',
-      'analytics',
-    ])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual(['interstitials'])
     expect(platform.drivenAds.initialiseCalls).toBe(1)
     expect(app.services.nativeRegistry.units).toHaveLength(1)
     expect(app.services.bannerRegistry.units).toHaveLength(1)
@@ -82,31 +69,27 @@ describe('start-up', () => {
 
   it('with only native units never starts the SDK and logs no SDK line', async () => {
     const platform = fakePlatform()
-    const app = await startApp(definitionWith('native'), platform)
+    const app = await runStartUp(definitionWith('native'), platform)
     expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(platform.recordingLog.lines.filter((line) => line.startsWith(':::Admob'))).toEqual([])
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['analytics'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual([])
   })
 
   it('with banner and interstitial units starts the SDK once, through the banner unit', async () => {
     const { platform, app } = await started('bannerAndInterstitial')
     expect(platform.drivenAds.initialiseCalls).toBe(1)
-    expect(hookKinds(app.services.opener.openHooks)).toEqual([
-      'interstitials',
-      'banners',
-      'analytics',
-    ])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual(['interstitials'])
   })
 
   it('on Android below API level 20 pings but prepares no advertising', async () => {
     const platform = fakePlatform({ platform: 'android', androidSdk: 19 })
-    const app = await startApp(definitionWith('all'), platform)
+    const app = await runStartUp(definitionWith('all'), platform)
     expect(pings(platform)).toHaveLength(1)
     expect(platform.drivenAds.initialiseCalls).toBe(0)
     expect(app.services.bannerRegistry.units).toEqual([])
     expect(app.services.nativeRegistry.units).toEqual([])
     expect(app.interstitialManager.units).toEqual([])
-    expect(hookKinds(app.services.opener.openHooks)).toEqual(['analytics'])
+    expect(hookKinds(app.services.opener.openHooks)).toEqual([])
   })
 
   it('at API level 20 sets the ads up', async () => {

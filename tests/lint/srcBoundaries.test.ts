@@ -76,3 +76,37 @@ describe('lint keeps each side of platform to itself and the test fakes to tests
     expect(await flaggedRules(file, code)).toEqual([])
   })
 })
+
+describe('lint keeps shared/ at the bottom', () => {
+  it.each([
+    { code: "export { ERROR_PAGE } from './packagedFiles.js'" },
+    { code: "import { ERROR_PAGE } from './packagedFiles.js'\nexport const page = ERROR_PAGE" },
+    { code: 'export const size = Math.max(1, 2)' },
+  ])('shared/ may hold: $code', async ({ code }) => {
+    expect(await flaggedRules('src/shared/probe.js', code)).toEqual([])
+  })
+
+  it.each([
+    { reach: 'a floor above', code: "export { argbToCss } from '../definition/index.ts'" },
+    { reach: 'a package', code: "import { z } from 'zod'\nexport const text = z.string()" },
+    { reach: 'Node', code: "import { join } from 'node:path'\nexport const path = join('a')" },
+    { reach: 'all of a file', code: "export * from './colors.js'" },
+    { reach: 'a module on demand', code: "export const later = import('./colors.js')" },
+    { reach: 'the page', code: 'export const width = window.innerWidth' },
+    { reach: "Node's process", code: 'export const mode = process.env.NODE_ENV' },
+  ])('shared/ may not reach $reach', async ({ code }) => {
+    expect(await flaggedRules('src/shared/probe.js', code)).not.toEqual([])
+  })
+
+  it.each([
+    { file: 'src/definition/probe.ts', code: "export { argbToCss } from '../shared'" },
+    { file: 'src/platform/common/probe.ts', code: "export { ERROR_PAGE } from '../../shared'" },
+  ])('$file may import shared through its index', async ({ file, code }) => {
+    expect(await flaggedRules(file, code)).toEqual([])
+  })
+
+  it('a floor above imports shared through its index only', async () => {
+    const code = "export { argbToCss } from '../shared/colors.js'"
+    expect(await flaggedRules('src/definition/probe.ts', code)).toContain('no-restricted-imports')
+  })
+})

@@ -563,9 +563,20 @@ const OPTIONAL_PATHS: Path[] = PATHS.filter(
       ['entries', 'actions', 'cardSlots'].includes(String(path[path.length - 2]))),
 )
 
+// Fields that a document may leave out, the runtime then taking their documented default.
+const DEFAULTED = new Set([
+  'iconSize',
+  'padding',
+  'menuEntryHeight',
+  'bannerKinds',
+  'interstitialKinds',
+  'permissions',
+])
+
 const REQUIRED_PATHS: Path[] = PATHS.filter(
   (path) =>
     typeof last(path) === 'string' &&
+    !DEFAULTED.has(String(last(path))) &&
     !nullable(path) &&
     !isPartOfBasedTheme(path) &&
     !isRecordEntry(path) &&

@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url'
 
 import { chromium } from 'playwright-core'
 
+import { ERROR_PAGE, LAUNCHED_PREFIXES } from '../../src/shared/index.js'
+
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const publicDir = join(repo, 'public')
 const outIndex = process.argv.indexOf('--out')
@@ -18,8 +20,6 @@ const outDir = outIndex > 0 ? resolve(process.argv[outIndex + 1]) : '/tmp/conten
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const viewport = { width: 412, height: 915 }
 const sizeBudget = 4 * 1024 * 1024
-const errorPage = 'assets/mirel_sys_velkaro_error_page.html'
-const outsideSchemes = ['http', 'sms:', 'mailto:', 'market://', 'tel:']
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -144,14 +144,14 @@ try {
 
     const isArticle = pagePath.endsWith('/index.html')
     if (isArticle && facts.images.length === 0) problem(pagePath, 'article without a picture')
-    if (pagePath === errorPage && facts.hrefs.length > 0)
+    if (pagePath === ERROR_PAGE && facts.hrefs.length > 0)
       problem(pagePath, `the Error page has ${facts.hrefs.length} links`)
 
     for (const href of facts.hrefs) {
       if (href.startsWith('velkaroV3://') || href.startsWith('velkarov3://')) {
         const route = href.split('://')[1]
         if (!routes.has(route)) problem(pagePath, `internal link to unknown route: ${href}`)
-      } else if (outsideSchemes.some((s) => href.toLowerCase().startsWith(s))) {
+      } else if (LAUNCHED_PREFIXES.some((s) => href.toLowerCase().startsWith(s))) {
         if (/^https?:\/\//i.test(href) && !new URL(href).hostname.endsWith('example.org'))
           problem(pagePath, `web link off example.org: ${href}`)
       } else {

@@ -1,8 +1,3 @@
-export declare const DEV_APP_KEY: string
-export declare const DEV_SIGNING_KEY: string
-export declare const DEV_PUBLIC_KEY: string
-export declare const DEFAULT_PORT: number
-
 export type FaultMode = 'none' | 'down' | '500json' | 'html' | 'hang' | 'reset'
 export declare const FAULT_MODES: readonly FaultMode[]
 

@@ -3,14 +3,15 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { createServer } from 'node:http'
 import { gunzipSync, inflateSync } from 'node:zlib'
 
-// The app's development configuration uses the same values (src/definition/config.ts).
-export const DEV_APP_KEY = '0b5e7c1a-3f2d-4e8b-9c6a-5d4f3e2b1a09'
-export const DEV_SIGNING_KEY = '5eed1e57'
-export const DEV_PUBLIC_KEY = 'devpublickey'
-export const DEFAULT_PORT = 8787
+import {
+  DEV_SERVICES_HOST as HOST,
+  DEV_SERVICES_PORT,
+  DEV_SIGNING_KEY,
+  devServicesDsn,
+} from '../../src/shared/index.js'
+
 export const FAULT_MODES = ['none', 'down', '500json', 'html', 'hang', 'reset']
 
-const HOST = '127.0.0.1'
 const MAX_BODY_BYTES = 20 * 1024 * 1024
 
 /** The lower-cased URL-safe Base64 HMAC-SHA1 of "a:t:n:e", as the app sends it in "_s". */
@@ -62,7 +63,7 @@ function settingsText(settings) {
  * settings answer, an object or JSON text. `log`, when given, receives one line per request.
  */
 export async function startDevServices({
-  port = DEFAULT_PORT,
+  port = DEV_SERVICES_PORT,
   settings = {},
   signingKey = DEV_SIGNING_KEY,
   log,
@@ -216,7 +217,7 @@ export async function startDevServices({
   return {
     url,
     port: actualPort,
-    dsn: `http://${DEV_PUBLIC_KEY}@${HOST}:${actualPort}/1`,
+    dsn: devServicesDsn(`${HOST}:${actualPort}`),
     recorded: () => structuredClone(records),
     setSettings(value) {
       answer = settingsText(value)

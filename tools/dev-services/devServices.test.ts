@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib'
 import { createEventEnvelope, serializeEnvelope } from '@sentry/core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CONFIG_DEFAULTS } from '../../src/definition'
-import { DEFAULT_PORT, DEV_APP_KEY, DEV_SIGNING_KEY, startDevServices } from './devServices.mjs'
+import { DEV_APP_KEY, DEV_SERVICES_PORT, DEV_SIGNING_KEY } from '../../src/shared'
+import { startDevServices } from './devServices.mjs'
 import type { DevServices, FaultMode } from './devServices.mjs'
 
 const APP_KEY = '8f14e45f-ceea-4e7a-9b8e-5c2a4f9d6b10'
@@ -152,7 +153,7 @@ describe('dev services defaults', () => {
   it("agree with the app's development configuration", async () => {
     const onDefaults = await startDevServices({ port: 0 })
     await onDefaults.close()
-    const port = String(DEFAULT_PORT)
+    const port = String(DEV_SERVICES_PORT)
     expect({
       APP_STATS_BASE_URL: `http://127.0.0.1:${port}`,
       APP_STATS_APP_KEY: DEV_APP_KEY,

@@ -3,11 +3,12 @@
 //   [--signing-key KEY] [--ready-file path] [--quiet]
 import { readFileSync, writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { DEFAULT_PORT, DEV_SIGNING_KEY, startDevServices } from './devServices.mjs'
+import { DEV_SERVICES_PORT, DEV_SIGNING_KEY } from '../../src/shared/index.js'
+import { startDevServices } from './devServices.mjs'
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: String(DEFAULT_PORT) },
+    port: { type: 'string', default: String(DEV_SERVICES_PORT) },
     settings: { type: 'string' },
     'settings-json': { type: 'string' },
     'signing-key': { type: 'string', default: DEV_SIGNING_KEY },

@@ -1,13 +1,8 @@
 // Everything the native projects take from the definition and the configuration, worked out once so
 // that the Android and iOS steps only write it.
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
+import { DECLARED_SCHEMES } from '../../src/shared/index.js'
 import { serviceUrl } from '../../src/stats/index.ts'
-
-/** Schemes of the links the app hands to the URL launcher. */
-export const LAUNCHED_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const
-
-/** The store scheme of Android; no iOS app answers it, so iOS is not asked about it. */
-const ANDROID_ONLY_SCHEMES: ReadonlySet<string> = new Set(['market'])
 
 export interface NativeValues {
   readonly packageId: string
@@ -46,8 +41,8 @@ export function nativeValues(definition: AppDefinition, config: AppConfig): Nati
     version: definition.version,
     versionCode: definition.versionCode,
     adMobAppIds: config.adMobAppIds,
-    androidQuerySchemes: [...LAUNCHED_SCHEMES],
-    iosQuerySchemes: LAUNCHED_SCHEMES.filter((scheme) => !ANDROID_ONLY_SCHEMES.has(scheme)),
+    androidQuerySchemes: [...DECLARED_SCHEMES.android],
+    iosQuerySchemes: [...DECLARED_SCHEMES.ios],
     trackingUsageDescription: `${definition.displayName} uses this identifier to show you ads that fit your interests better.`,
     cleartextHost: loopbackCleartextHost(config.stats.baseUrl),
     iconPicture: splash?.logoImage ?? null,

@@ -2,8 +2,10 @@
 import sharp from 'sharp'
 import type { OverlayOptions, Sharp } from 'sharp'
 
-/** The splash screen draws its logo 80 logical pixels wide on a phone about 412 wide. */
-const LOGO_SHARE_OF_SHORT_SIDE = 80 / 412
+import { SPLASH_LOGO_SIZE } from '../../src/shared/index.js'
+
+/** The splash screen's logo on a phone about 412 logical pixels wide. */
+const LOGO_SHARE_OF_SHORT_SIDE = SPLASH_LOGO_SIZE / 412
 
 const png = (image: Sharp): Promise<Buffer> =>
   image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer()

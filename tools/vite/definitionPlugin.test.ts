@@ -1,17 +1,18 @@
-import { rmSync, writeFileSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { inspect } from 'node:util'
 
 import { describe, expect, it } from 'vitest'
 
 import * as definitionModule from '../../src/definition'
-import { ERROR_PAGE_ASSET } from '../../src/definition'
+import { ERROR_PAGE } from '../../src/shared'
 import {
   APP_DOCUMENT_PATH,
   fixtureCopy,
   fixtureDocumentPath,
   fixturePublicDir,
 } from '../../tests/helpers/definitionFixtures'
+import { routeLink } from '../../src/screens/customPage/routeLink'
 import { checkDefinition, DefinitionCheckError } from './definitionPlugin'
 import { DEFAULT_DEFINITION_PATH, locateDefinition, packagedFileExists } from './definitionSource'
 
@@ -60,7 +61,7 @@ describe('packagedFileExists', () => {
 
 describe('checkDefinition', () => {
   const check = (env: Record<string, string>) =>
-    checkDefinition(definitionModule, locateDefinition(root, env), env)
+    checkDefinition(definitionModule, locateDefinition(root, env), env, routeLink)
 
   it('accepts the minimal fixture with the files of its public folder', () => {
     const checked = check({ APP_DEFINITION: 'tests/fixtures/minimal/definition.json' })
@@ -106,9 +107,28 @@ describe('checkDefinition', () => {
     )
   })
 
+  it('stops on a page that links to a packaged file that is not there, naming page and line', () => {
+    const folder = fixtureCopy('minimal')
+    const page = join(folder, 'public/downloaded_assets/custompage_b/index.html')
+    writeFileSync(page, '<!doctype html>\n<title>B</title>\n<a href="gone.html">Gone</a>\n')
+    expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
+      /^The app was not built:\nIn the packaged files of .*public:\n {2}downloaded_assets\/custompage_b\/index\.html, line 3: expected a packaged file, found "gone\.html", and there is no downloaded_assets\/custompage_b\/gone\.html$/,
+    )
+  })
+
+  it('names a key given twice, where the second value would have been blamed alone', () => {
+    const folder = fixtureCopy('minimal')
+    const path = join(folder, 'definition.json')
+    const text = readFileSync(path, 'utf8')
+    writeFileSync(path, text.replace('"columns": 2,', '"columns": 2,\n      "columns": "2",'))
+    expect(() => check({ APP_DEFINITION: path })).toThrow(
+      /\n {2}\$\.activities\[0\]\.columns: expected each key once in its object, found it a second time on line \d+, column 7 \(first on line \d+\); only the second would be read\n {2}\$\.activities\[0\]\.columns: expected a number, found "2"$/,
+    )
+  })
+
   it("checks the runtime's own packaged files in a definition's own public folder", () => {
     const folder = fixtureCopy('minimal')
-    rmSync(join(folder, 'public', ERROR_PAGE_ASSET))
+    rmSync(join(folder, 'public', ERROR_PAGE))
     expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
       /^The app was not built:\nIn the packaged files of .*public:\n {2}assets\/mirel_sys_velkaro_error_page\.html: expected a file the runtime itself loads, found none$/,
     )

@@ -11,6 +11,7 @@ import { loadEnv, runnerImport } from 'vite'
 import type * as definitionExports from '../../src/definition/index.ts'
 import type { AppConfig, AppDefinition } from '../../src/definition/index.ts'
 import type * as splashLayoutExports from '../../src/shell/splashLayout.ts'
+import { argbToCss } from '../../src/shared/index.js'
 import { checkReport } from './checkReport.ts'
 import type { CheckedPlaces, CheckProblems } from './checkReport.ts'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
@@ -18,7 +19,10 @@ import { launchScreen, scriptHash, withLaunchScreen } from './launchScreen.ts'
 import { locateDefinition, packagedFileExists, readDefinitionText } from './definitionSource.ts'
 import type { DefinitionSource } from './definitionSource.ts'
 import { xmlText } from '../xmlText.ts'
+import { duplicateKeyLine, duplicateKeys } from './duplicateKeys.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
+import { checkPageLinks, pageLinkLine } from './pageLinks.ts'
+import type { RouteLink } from './pageLinks.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
 
 type DefinitionModule = typeof definitionExports
@@ -40,6 +44,10 @@ const loadDefinitionModule = (): Promise<DefinitionModule> =>
 
 // The launch screen places its indicator with the splash screen's own function.
 const SPLASH_LAYOUT_MODULE = resolve(import.meta.dirname, '../../src/shell/splashLayout.ts')
+
+// The page links are read with the Custom page's own link routing.
+const ROUTE_LINK_MODULE = resolve(import.meta.dirname, '../../src/screens/customPage/routeLink.ts')
+type RouteLinkModule = { readonly routeLink: RouteLink }
 
 const VIRTUAL_ID = 'virtual:app-definition'
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`
@@ -78,8 +86,10 @@ export function checkDefinition(
   definitionModule: DefinitionModule,
   source: DefinitionSource,
   env: Readonly<Record<string, string | undefined>>,
+  /** The Custom page's link routing; without it the pages' links are not read. */
+  routeLink?: RouteLink,
 ): CheckedDefinition {
-  const { argbToCss, buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
+  const { buildDefinition, ConfigError, formatProblem, readConfig } = definitionModule
   const environment: string[] = []
   const document: string[] = []
   const packagedFiles = definitionModule.RUNTIME_PACKAGED_FILES.filter(
@@ -107,12 +117,22 @@ export function checkDefinition(
     document.push(syntaxLine(parsed.problem))
     return fail()
   }
+  document.push(
+    ...duplicateKeys(text).map((duplicate) =>
+      duplicateKeyLine(duplicate, definitionModule.jsonPath),
+    ),
+  )
   // The document's problems do not depend on the configuration: check it even when that is malformed.
   const result = buildDefinition(parsed.document, config ?? readConfig({}), {
     assetExists: (path) => packagedFileExists(source.publicDir, path),
   })
   if (!result.ok) document.push(...result.problems.map(formatProblem))
-  if (!result.ok || config === undefined || packagedFiles.length > 0) return fail()
+  else if (routeLink !== undefined) {
+    const routes = new Set(result.definition.activities.map((entry) => entry.definition.route))
+    packagedFiles.push(...checkPageLinks(source.publicDir, routes, routeLink).map(pageLinkLine))
+  }
+  const clean = document.length === 0 && packagedFiles.length === 0
+  if (!result.ok || !clean || config === undefined) return fail()
   const { definition } = result
   return {
     definition,
@@ -130,6 +150,7 @@ export function definitionPlugin(): Plugin {
   let env: Record<string, string> = {}
   let definitionModule: DefinitionModule | undefined
   let splashLayoutModule: SplashLayoutModule | undefined
+  let routeLinkModule: RouteLinkModule | undefined
   let checked: { readonly at: number; readonly value: CheckedDefinition } | undefined
   let base = '/'
 
@@ -137,8 +158,12 @@ export function definitionPlugin(): Plugin {
   const current = async (): Promise<CheckedDefinition> => {
     if (source === undefined) throw new Error('The app definition plugin has no configuration yet')
     definitionModule ??= await loadDefinitionModule()
+    routeLinkModule ??= await runnerModule<RouteLinkModule>(ROUTE_LINK_MODULE)
     const at = statSync(source.definitionPath, { throwIfNoEntry: false })?.mtimeMs ?? -1
-    if (checked?.at !== at) checked = { at, value: checkDefinition(definitionModule, source, env) }
+    if (checked?.at !== at) {
+      const value = checkDefinition(definitionModule, source, env, routeLinkModule.routeLink)
+      checked = { at, value }
+    }
     return checked.value
   }
 

@@ -57,6 +57,12 @@ describe('launchScreen', () => {
     expect(launch.style).toContain(`color: rgba(${rgb}`)
   })
 
+  it('writes a translucent indicator colour in the very text the splash screen draws it with', () => {
+    const translucent = { ...splash, indicatorColor: 0x80ff0000 }
+    const launch = launchScreen(translucent, '/', String(indicatorPlacement))
+    expect(launch.style).toContain('color: rgba(255, 0, 0, 0.502);')
+  })
+
   it('goes into the empty root element, and needs one', () => {
     const launch = launchScreen(splash, '/', String(indicatorPlacement))
     const page = withLaunchScreen(PAGE, launch)

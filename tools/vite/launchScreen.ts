@@ -5,12 +5,14 @@
 import { createHash } from 'node:crypto'
 
 import type { SplashSettings } from '../../src/definition/index.ts'
+import {
+  argbToCss,
+  INDICATOR_VIEW_BOX,
+  indicatorThickness,
+  SPLASH_LOGO_SIZE,
+} from '../../src/shared/index.js'
 import { xmlText } from '../xmlText.ts'
 
-/** The splash screen's indicator: MUI's circular progress with a stroke of 4 at any size. */
-const VIEW_BOX = 44
-const STROKE_WIDTH = 4
-const LOGO_SIZE = 80
 const INDICATOR_ID = 'launch-indicator'
 
 export interface LaunchScreen {
@@ -19,11 +21,6 @@ export interface LaunchScreen {
   readonly style: string
   /** The inline script's text; the content security policy allows it by its hash. */
   readonly script: string
-}
-
-function argbCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`
 }
 
 /** `'sha256-…'` of a script's text, as a content security policy names an inline script. */
@@ -41,15 +38,15 @@ export function launchScreen(
   placementSource: string,
 ): LaunchScreen {
   const size = splash.indicatorSize
-  const thickness = (STROKE_WIDTH * VIEW_BOX) / size
+  const thickness = indicatorThickness(size)
   const picture = `${base}${splash.backgroundImage}`
   const style = `
 .launch-splash { position: fixed; inset: 0; overflow: hidden; background: url("${picture}") center / cover no-repeat; }
 .launch-indicator { position: absolute; display: none; width: ${size}px; height: ${size}px; }
-.launch-spinner { display: block; width: ${size}px; height: ${size}px; color: ${argbCss(splash.indicatorColor)}; animation: launch-rotate 1.4s linear infinite; }
+.launch-spinner { display: block; width: ${size}px; height: ${size}px; color: ${argbToCss(splash.indicatorColor)}; animation: launch-rotate 1.4s linear infinite; }
 .launch-spinner svg { display: block; }
 .launch-spinner circle { stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; animation: launch-dash 1.4s ease-in-out infinite; }
-.launch-logo { position: absolute; left: 50%; top: 50%; width: ${LOGO_SIZE}px; height: ${LOGO_SIZE}px; object-fit: contain; transform: translate(-50%, -50%); }
+.launch-logo { position: absolute; left: 50%; top: 50%; width: ${SPLASH_LOGO_SIZE}px; height: ${SPLASH_LOGO_SIZE}px; object-fit: contain; transform: translate(-50%, -50%); }
 @keyframes launch-rotate { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }
 @keyframes launch-dash { 0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; } 50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; } 100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; } }`
   const spot = {
@@ -73,8 +70,8 @@ const update = () => {
 update()
 addEventListener('resize', update)
 })()`
-  const center = VIEW_BOX
-  const markup = `<div class="launch-splash" aria-hidden="true"><div class="launch-indicator" id="${INDICATOR_ID}"><span class="launch-spinner"><svg viewBox="${center / 2} ${center / 2} ${center} ${center}"><circle cx="${center}" cy="${center}" r="${(VIEW_BOX - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg></span></div><img class="launch-logo" src="${xmlText(`${base}${splash.logoImage}`)}" alt=""></div>`
+  const center = INDICATOR_VIEW_BOX
+  const markup = `<div class="launch-splash" aria-hidden="true"><div class="launch-indicator" id="${INDICATOR_ID}"><span class="launch-spinner"><svg viewBox="${center / 2} ${center / 2} ${center} ${center}"><circle cx="${center}" cy="${center}" r="${(INDICATOR_VIEW_BOX - thickness) / 2}" fill="none" stroke-width="${thickness}"></circle></svg></span></div><img class="launch-logo" src="${xmlText(`${base}${splash.logoImage}`)}" alt=""></div>`
   return { markup, style, script }
 }
 

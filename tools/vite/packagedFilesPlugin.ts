@@ -5,8 +5,7 @@ import { join } from 'node:path'
 
 import type { Plugin } from 'vite'
 
-/** The list's file name under the app's base address. */
-export const PACKAGED_FILES_LIST = 'packaged-files.json'
+import { PACKAGED_FILES_LIST } from '../../src/shared/index.js'
 
 /** Every file under `folder`, as paths relative to it with "/" between the steps. */
 export function listPackagedFiles(folder: string, prefix = ''): string[] {

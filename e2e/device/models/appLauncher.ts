@@ -3,13 +3,8 @@
 // ios/Sources/AppLauncherPlugin/AppLauncherPlugin.swift. canOpenUrl asks the system which apps
 // take the URL: Android 11 and later see only the schemes the manifest declares in <queries>,
 // iOS only those in LSApplicationQueriesSchemes. openUrl starts the URL without asking.
+import { DECLARED_SCHEMES } from '../../../src/shared'
 import type { DevicePlatform, NativeOptions, PluginModel, Reply } from '../nativeSide'
-
-/** What `npm run native` declares: no iOS app answers the Play Store's scheme. */
-const DECLARED: Readonly<Record<DevicePlatform, readonly string[]>> = {
-  android: ['https', 'http', 'mailto', 'tel', 'sms', 'market'],
-  ios: ['https', 'http', 'mailto', 'tel', 'sms'],
-}
 
 export class AppLauncherModel implements PluginModel {
   readonly name = 'AppLauncher'
@@ -19,7 +14,8 @@ export class AppLauncherModel implements PluginModel {
   readonly opened: string[] = []
 
   constructor(platform: DevicePlatform) {
-    this.declaredSchemes = new Set(DECLARED[platform])
+    // What `npm run native` declares.
+    this.declaredSchemes = new Set(DECLARED_SCHEMES[platform])
   }
 
   call(method: string, options: NativeOptions, reply: Reply): void {

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeTime } from '../../../tests/helpers/fakeTime'
 import type { InterstitialAd } from '../ports'
-import { simulatedAds } from './ads'
+import { SimulatedAdsSdk } from './ads'
 import { readSimulationParams } from './simulationParams'
 
 const sdkFor = (query: string, time: FakeTime) =>
-  simulatedAds(readSimulationParams(new URLSearchParams(query)), time)
+  new SimulatedAdsSdk(readSimulationParams(new URLSearchParams(query)), time)
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve()

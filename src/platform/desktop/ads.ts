@@ -35,13 +35,20 @@ function adapterStatuses(count: number): ReadonlyMap<string, AdapterStatus> {
   return statuses
 }
 
+/** The states of a simulated interstitial: a loaded ad shows once, and is used once shown or released. */
+type SimulatedInterstitialState =
+  | { readonly name: 'loaded' }
+  | { readonly name: 'showing'; readonly closeOverlay: () => void }
+  | { readonly name: 'shown' }
+  | { readonly name: 'released' }
+
+const shown: SimulatedInterstitialState = { name: 'shown' }
+const released: SimulatedInterstitialState = { name: 'released' }
+
 /** A simulated interstitial; its display outcomes are sent by the overlay or by a driving test. */
 export class SimulatedInterstitial implements InterstitialAd {
   private handlers: InterstitialDisplayHandlers | null = null
-  /** A loaded ad shows once. */
-  private wasShown = false
-  private wasDisposed = false
-  private closeOverlay: (() => void) | null = null
+  private current: SimulatedInterstitialState = { name: 'loaded' }
 
   constructor(
     private readonly serial: number,
@@ -59,31 +66,34 @@ export class SimulatedInterstitial implements InterstitialAd {
 
   /** Shown or released already: a second show fails. */
   get isUsed(): boolean {
-    return this.wasShown || this.wasDisposed
+    return this.current.name !== 'loaded'
   }
 
   /** Covers the screen with the test ad; its close button dismisses it. */
   present(interceptBack: (handler: () => void) => Unsubscribe): void {
-    this.wasShown = true
-    this.closeOverlay = showInterstitialOverlay(
+    const closeOverlay = showInterstitialOverlay(
       this.adUnitId,
       () => {
-        this.closeOverlay = null
+        if (this.current.name === 'showing') this.current = shown
         this.handlers?.onDismissed()
       },
       interceptBack,
     )
+    this.current = { name: 'showing', closeOverlay }
   }
 
   release(): void {
-    this.wasDisposed = true
     this.removeOverlay()
+    this.current = released
   }
 
   // The display outcomes, as the SDK sends them.
 
   dismiss(): void {
-    this.removeOverlay()
+    if (this.current.name === 'showing') {
+      this.removeOverlay()
+      this.current = shown
+    }
     this.handlers?.onDismissed()
   }
 
@@ -96,8 +106,7 @@ export class SimulatedInterstitial implements InterstitialAd {
   }
 
   private removeOverlay(): void {
-    this.closeOverlay?.()
-    this.closeOverlay = null
+    if (this.current.name === 'showing') this.current.closeOverlay()
   }
 }
 
@@ -233,12 +242,4 @@ export class SimulatedAdsSdk implements MobileAdsSdk {
     this.serial += 1
     return this.serial
   }
-}
-
-export function simulatedAds(
-  params: SimulationParams,
-  timers: Timers,
-  interceptBack?: (handler: () => void) => Unsubscribe,
-): MobileAdsSdk {
-  return new SimulatedAdsSdk(params, timers, interceptBack)
 }

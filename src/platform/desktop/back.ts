@@ -18,41 +18,49 @@ const EXIT_ATTEMPT_MS = 500
  * The browser's Back button as the phone's back control: one extra history entry sits above the
  * page's own, so Back lands on the page's entry; the app re-arms the trap and decides what back means.
  */
-export function historyBackControl(timers: Timers): BrowserBackControl {
-  const listeners = new Set<() => void>()
-  const interceptors: (() => void)[] = []
-  const arm = (): void => window.history.pushState({ [TRAP]: true }, '')
-  if (!(window.history.state as Record<string, unknown> | null)?.[TRAP]) arm()
-  let leaving = false
-  window.addEventListener('popstate', (event) => {
-    if ((event.state as Record<string, unknown> | null)?.[TRAP]) return
-    arm()
-    // A Back while the step out is under way is not the app's, but the trap must stay armed.
-    if (leaving) return
-    const interceptor = interceptors.at(-1)
-    if (interceptor) interceptor()
-    else for (const listener of listeners) listener()
-  })
-  return {
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-    intercept(handler) {
-      interceptors.push(handler)
-      return () => {
-        const index = interceptors.indexOf(handler)
-        if (index >= 0) interceptors.splice(index, 1)
-      }
-    },
-    exitApp() {
-      leaving = true
-      // Past the trap and the page's own entry, back out of the app's page.
-      window.history.go(-2)
-      // Still shown: the step went nowhere, the trap is still on top and Back is the app's again.
-      timers.setTimeout(() => {
-        leaving = false
-      }, EXIT_ATTEMPT_MS)
-    },
+export class HistoryBackControl implements BrowserBackControl {
+  private readonly listeners = new Set<() => void>()
+  private readonly interceptors: (() => void)[] = []
+  /** A step out of the app is under way. */
+  private leaving = false
+
+  constructor(private readonly timers: Timers) {
+    if (!(window.history.state as Record<string, unknown> | null)?.[TRAP]) this.arm()
+    window.addEventListener('popstate', (event) => {
+      if ((event.state as Record<string, unknown> | null)?.[TRAP]) return
+      this.arm()
+      // A Back while the step out is under way is not the app's, but the trap must stay armed.
+      if (this.leaving) return
+      const interceptor = this.interceptors.at(-1)
+      if (interceptor) interceptor()
+      else for (const listener of this.listeners) listener()
+    })
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  intercept(handler: () => void): Unsubscribe {
+    this.interceptors.push(handler)
+    return () => {
+      const index = this.interceptors.indexOf(handler)
+      if (index >= 0) this.interceptors.splice(index, 1)
+    }
+  }
+
+  exitApp(): void {
+    this.leaving = true
+    // Past the trap and the page's own entry, back out of the app's page.
+    window.history.go(-2)
+    // Still shown: the step went nowhere, the trap is still on top and Back is the app's again.
+    this.timers.setTimeout(() => {
+      this.leaving = false
+    }, EXIT_ATTEMPT_MS)
+  }
+
+  private arm(): void {
+    window.history.pushState({ [TRAP]: true }, '')
   }
 }

@@ -12,15 +12,29 @@ import { colorTextToCss } from '../colorText'
 import type { SimulationParams } from './simulationParams'
 
 /** The desktop stand-in for the native-ad component: test ads drawn with the options given. */
-export function simulatedNativeAds(params: SimulationParams, timers: Timers): NativeAdComponent {
-  return simulatedNativeComponent(new NativeAdControllers(), (host) => {
+export class SimulatedNativeAds implements NativeAdComponent {
+  private readonly controllers = new NativeAdControllers()
+  readonly AdView = simulatedAdView(this.controllers, (host) => {
     host.emit('loading')
-    const timer = timers.setTimeout(
-      () => host.emit(params.native === 'fill' ? 'loadCompleted' : 'loadError'),
-      params.adLatencyMs,
+    const timer = this.timers.setTimeout(
+      () => host.emit(this.params.native === 'fill' ? 'loadCompleted' : 'loadError'),
+      this.params.adLatencyMs,
     )
-    return () => timers.clearTimeout(timer)
+    return () => this.timers.clearTimeout(timer)
   })
+
+  constructor(
+    private readonly params: SimulationParams,
+    private readonly timers: Timers,
+  ) {}
+
+  createController(id: string): NativeAdControllerHost {
+    return this.controllers.create(id)
+  }
+
+  disposeController(id: string): void {
+    this.controllers.dispose(id)
+  }
 }
 
 /**
@@ -30,15 +44,14 @@ export function simulatedNativeAds(params: SimulationParams, timers: Timers): Na
  */
 export class DrivenNativeAds implements NativeAdComponent {
   private readonly hosts = new NativeAdControllers()
-  private readonly component = simulatedNativeComponent(this.hosts, (host) => {
-    host.emit('loading')
-    return () => {}
-  })
   /** Every controller made, in order. */
   readonly controllers: NativeAdControllerHost[] = []
   /** Controllers in order of disposal, with the subscriptions they still had then. */
   readonly disposals: { id: string; listenersLeft: number }[] = []
-  readonly AdView = this.component.AdView
+  readonly AdView = simulatedAdView(this.hosts, (host) => {
+    host.emit('loading')
+    return () => {}
+  })
 
   createController(id: string): NativeAdControllerHost {
     const host = this.hosts.create(id)
@@ -50,26 +63,21 @@ export class DrivenNativeAds implements NativeAdComponent {
     const host = this.hosts.get(id)
     if (!host) throw new Error(`unknown controller ${id}`)
     this.disposals.push({ id, listenersLeft: host.listenerCount })
-    this.component.disposeController(id)
+    this.hosts.dispose(id)
   }
 }
 
-function simulatedNativeComponent(
+/** The view of a simulated component: a test ad once `start` has reported the load completed. */
+function simulatedAdView(
   controllers: NativeAdControllers,
   start: (host: NativeAdControllerHost) => () => void,
-): NativeAdComponent {
-  function SimulatedNativeAdView(props: NativeAdViewProps): ReactNode {
+): (props: NativeAdViewProps) => ReactNode {
+  return function SimulatedNativeAdView(props: NativeAdViewProps): ReactNode {
     const state = useControllerLoad(controllers, props, start)
     if (state === 'loadCompleted') {
       return <TestNativeAd adUnitId={props.adUnitId} options={props.options} />
     }
     return state === 'loadError' ? props.errorView : props.loadingView
-  }
-
-  return {
-    createController: (id) => controllers.create(id),
-    AdView: SimulatedNativeAdView,
-    disposeController: (id) => controllers.dispose(id),
   }
 }
 

@@ -6,14 +6,14 @@ import { pageTimers } from '../common/timers'
 import { windowViewport } from '../common/viewport'
 import { FrameWebViews } from '../common/webView'
 import type { Platform } from '../platform'
-import { simulatedAds } from './ads'
-import { historyBackControl } from './back'
+import { SimulatedAdsSdk } from './ads'
+import { HistoryBackControl } from './back'
 import { unimplementedChannel } from './channel'
 import { simulatedDevice } from './device'
 import { fetchHttp } from './http'
 import { localStorageStore } from './keyValue'
 import { visibilityLifecycle } from './lifecycle'
-import { simulatedNativeAds } from './nativeAds'
+import { SimulatedNativeAds } from './nativeAds'
 import { noSystemOverlays } from './overlays'
 import { grantingPermissions } from './permissions'
 import { simulatedRandom } from './random'
@@ -36,7 +36,7 @@ export function createDesktopPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
   packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
 ): Platform {
-  const back = historyBackControl(pageTimers)
+  const back = new HistoryBackControl(pageTimers)
   return {
     info: { platform: params.platform },
     clock: pageClock,
@@ -55,8 +55,8 @@ export function createDesktopPlatform(
     packagedFiles: bundledFiles,
     log: consoleLog,
     channel: unimplementedChannel,
-    ads: simulatedAds(params, pageTimers, (handler) => back.intercept(handler)),
-    nativeAds: simulatedNativeAds(params, pageTimers),
+    ads: new SimulatedAdsSdk(params, pageTimers, (handler) => back.intercept(handler)),
+    nativeAds: new SimulatedNativeAds(params, pageTimers),
     webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles, params.pages === 'fail'),
   }
 }

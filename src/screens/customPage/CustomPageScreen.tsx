@@ -4,11 +4,12 @@ import { activityByRoute } from '../../definition'
 import type { CustomPageDefinition } from '../../definition'
 import { usePort } from '../../platform'
 import type { NavigationAnswer, WebViewController } from '../../platform'
+import { ERROR_PAGE } from '../../shared'
 import { useBackHandler, useDefinition, useOpener, useScreen } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { launchExternalUrl } from '../launchExternalUrl'
 import { customPageBack } from './customPageBack'
-import { ERROR_PAGE, ERROR_PAGE_MARK } from './errorPage'
+import { ERROR_PAGE_MARK } from './errorPage'
 import { routeLink } from './routeLink'
 
 /** A packaged HTML page in a web view; its links are routed, its failures show the Error page. */

@@ -1,3 +1,5 @@
+import { LAUNCHED_PREFIXES } from '../../shared'
+
 /** What the Custom page does with a navigation its web view is about to make. */
 export type LinkRoute =
   | { readonly kind: 'internal'; readonly route: string }
@@ -6,7 +8,6 @@ export type LinkRoute =
 
 // Exact case: any other mix of capitals is not an internal link.
 const INTERNAL_PREFIXES = ['velkaroV3://', 'velkarov3://']
-const LAUNCHED_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:']
 
 export function routeLink(url: string | null): LinkRoute {
   if (url === null) return { kind: 'load' }

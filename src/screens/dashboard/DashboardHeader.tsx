@@ -1,11 +1,10 @@
 import { AppBar, Box } from '@mui/material'
 import { memo } from 'react'
 import type { ReactNode, Ref } from 'react'
-import { argbToCss } from '../../definition'
+import { APP_BAR_HEIGHT, argbToCss } from '../../shared'
 import type { DashboardDefinition } from '../../definition'
 import { ActionIconButtons, AppBarTitle, LeadingButton, appBarElevation } from '../AppBarButtons'
 import { useScreenTheme } from '../FrameContext'
-import { TOOLBAR_HEIGHT } from './scrollWindow'
 
 export interface DashboardHeaderProps {
   readonly definition: DashboardDefinition
@@ -40,7 +39,7 @@ export const DashboardHeader = memo(function DashboardHeader({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          height: TOOLBAR_HEIGHT,
+          height: APP_BAR_HEIGHT,
           opacity: toolbarOpacity,
         }}
       >

@@ -1,10 +1,9 @@
+import { APP_BAR_HEIGHT } from '../../shared'
 import type { TilePlacement } from './staggeredPlacement'
-
-export const TOOLBAR_HEIGHT = 56
 
 /** The toolbar fades while the header scrolls away: fully shown at 0, gone from 56 on. */
 export function toolbarOpacity(scrolled: number): number {
-  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - scrolled) / TOOLBAR_HEIGHT))
+  return Math.min(1, Math.max(0, (APP_BAR_HEIGHT - scrolled) / APP_BAR_HEIGHT))
 }
 
 /** Indices of the cards that reach into the band from `top` to `bottom` (grid coordinates). */

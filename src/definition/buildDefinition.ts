@@ -1,5 +1,6 @@
 import { buildRecords } from './build'
 import type { AppConfig } from './config'
+import { knownKeysAt } from './knownKeys'
 import type { DefinitionProblem } from './problems'
 import { issueProblems } from './problems'
 import type { AppDefinition } from './records'
@@ -17,7 +18,7 @@ export type BuildResult =
 
 /**
  * Validates a definition document and builds its frozen record tree, with the configuration merged in.
- * Every problem is reported at once; the loader itself reads no files.
+ * Every problem is reported at once; it reads no files.
  */
 export function buildDefinition(
   document: unknown,
@@ -26,7 +27,11 @@ export function buildDefinition(
 ): BuildResult {
   const parsed = definitionDocumentSchema.safeParse(document, { reportInput: true })
   const problems = [
-    ...(parsed.success ? [] : parsed.error.issues.flatMap((issue) => issueProblems(issue))),
+    ...(parsed.success
+      ? []
+      : parsed.error.issues.flatMap((issue) =>
+          issueProblems(issue, [], (path) => knownKeysAt(definitionDocumentSchema, document, path)),
+        )),
     ...checkReferences(document, options),
   ]
   if (!parsed.success || problems.length > 0) return { ok: false, problems }

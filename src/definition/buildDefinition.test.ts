@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 
 import { appDocument, devConfig, fixtureDocument } from '../../tests/helpers/definitionFixtures'
 import { FrozenMap } from './freeze'
-import { buildDefinition } from './loader'
+import { buildDefinition } from './buildDefinition'
 import { formatProblem } from './problems'
 import type { AppDefinition } from './records'
 
@@ -239,6 +239,84 @@ describe('buildDefinition problems', () => {
       ),
       { numRuns: 500 },
     )
+  })
+})
+
+describe('mistakes authors make', () => {
+  it.each([
+    {
+      name: 'a misspelt key, answered with the nearest known key',
+      edit: (d: Json) => {
+        d.activities[1].tittle = d.activities[1].title
+        delete d.activities[1].title
+      },
+      lines: [
+        '$.activities[1].title: expected a text, found nothing',
+        '$.activities[1].tittle: expected no such key; the nearest known key is "title", found "Page A"',
+      ],
+    },
+    {
+      name: 'a misspelt key deep in a card, by the card kind',
+      edit: (d: Json) => (d.activities[2].cards['/dashboard_home'].tile.colums = 2),
+      lines: [
+        '$.activities[2].cards["/dashboard_home"].tile.colums: expected no such key; the nearest known key is "columns", found 2',
+      ],
+    },
+    {
+      name: 'a misspelt key in the capitals of another',
+      edit: (d: Json) => (d.drawer.HeaderTitle = 'x'),
+      lines: [
+        '$.drawer.HeaderTitle: expected no such key; the nearest known key is "headerTitle", found "x"',
+      ],
+    },
+    {
+      name: 'a solid-only glyph in the regular family',
+      edit: (d: Json) => (d.activities[1].icon = { family: 'FontAwesome5', codePoint: '0xF00A' }),
+      lines: [
+        '$.activities[1].icon.codePoint: expected a code point that the FontAwesome5 (regular) font draws; this one is drawn by "FontAwesome5_Solid" only, found "0xF00A"',
+      ],
+    },
+    {
+      name: 'a glyph neither FontAwesome family draws',
+      edit: (d: Json) =>
+        (d.activities[0].icon = { family: 'FontAwesome5_Solid', codePoint: '0xE000' }),
+      lines: [
+        '$.activities[0].icon.codePoint: expected a code point that the FontAwesome5_Solid (solid) font draws, found "0xE000"',
+      ],
+    },
+    {
+      name: 'an interstitial unit without its interval',
+      edit: (d: Json) => {
+        d.interstitialUnits = [{}]
+        delete d.interstitialInterval
+      },
+      lines: [
+        '$.interstitialInterval: expected an interval in ms, which an app with an interstitial unit gives, found nothing',
+      ],
+    },
+  ])('$name', ({ edit, lines }) => {
+    const document = minimal()
+    edit(document)
+    expect(problemsOf(document).map(formatProblem).sort()).toEqual(lines)
+  })
+
+  it('leaves out what has a default, and names its schema', () => {
+    const document = minimal()
+    document.$schema = '../../docs/definition.schema.json'
+    delete document.interstitialInterval
+    for (const activity of document.activities) {
+      delete activity.permissions
+      for (const action of activity.actions) {
+        delete action.iconSize
+        delete action.padding
+        delete action.menuEntryHeight
+      }
+    }
+    delete document.activities[3].bannerKinds
+    delete document.activities[3].interstitialKinds
+    const definition = built(document)
+    expect(definition).toEqual(built(minimal()))
+    expect(definition.activities[3]?.definition.bannerKinds).toEqual([])
   })
 })
 
