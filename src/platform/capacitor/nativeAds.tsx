@@ -21,7 +21,8 @@ export function pluginNativeAds(plugin: NativeAdsPlugin = NativeAds): NativeAdCo
   const placement = new AdPlacement(plugin, ignore)
   // Ads left from an earlier page (a reload of the web view) go before this page loads any.
   plugin.reset().catch(ignore)
-  void plugin.addListener('loadState', ({ id, state }) => controllers.get(id)?.emit(state))
+  // Without the plugin in the build this fails too, and each load's refusal closes its card up.
+  plugin.addListener('loadState', ({ id, state }) => controllers.get(id)?.emit(state)).catch(ignore)
 
   function PluginNativeAdView(props: NativeAdViewProps): ReactNode {
     const box = useRef<HTMLDivElement>(null)
