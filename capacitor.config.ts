@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
+import { includedPlugins } from './tools/native/nativeAdsPlugin'
 import { locateDefinition, readDefinitionText } from './tools/vite/definitionSource'
 
 // The app's identity comes from the same definition document the build uses (APP_DEFINITION).
@@ -15,6 +16,7 @@ if (typeof packageId !== 'string' || typeof displayName !== 'string') {
   throw new Error(`${source.definitionPath}: expected the texts "packageId" and "displayName"`)
 }
 
+const includePlugins = includedPlugins(process.cwd(), process.env)
 const config: CapacitorConfig = {
   appId: packageId,
   appName: displayName,
@@ -25,6 +27,7 @@ const config: CapacitorConfig = {
     // bars only from Android WebView 140 on, so the page cannot rely on it.)
     adjustMarginsForEdgeToEdge: 'auto',
   },
+  ...(includePlugins && { includePlugins }),
 }
 
 export default config

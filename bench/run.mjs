@@ -8,6 +8,7 @@ import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
 import { dashboardScale } from './cases/dashboardScale.mjs'
 import { firstScreen } from './cases/firstScreen.mjs'
+import { nativeAds } from './cases/nativeAds.mjs'
 import { openingWay, pageOpening } from './cases/pageOpening.mjs'
 import { scrolling } from './cases/scrolling.mjs'
 import { weight } from './cases/weight.mjs'
@@ -28,7 +29,7 @@ const SIZES = [13, 1000, 10_000]
 const SCROLL_SIZE = 1000
 // Page opening and scrolling move with the shared machine's load more than the others: more pairs
 // keep one busy moment from deciding their medians.
-const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15 }
+const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15, nativeAds: 5 }
 // The busy runs pin the browser and a spinning process to the same cores; the spinner stops by
 // itself after this long even if the bench does not stop it.
 const BUSY = { cpuCount: 2, threads: Number(process.env.BUSY_THREADS ?? 1), maxMs: 10 * 60_000 }
@@ -44,6 +45,7 @@ const FIRST_SCREEN_LIMIT = 1.5
 const PAGE_OPENING_LIMIT = 1.15
 const PAGE_OPENING_BUSY_LIMIT = 1.3
 const SCROLL_LIMIT = 1.2
+const NATIVE_ADS_LIMIT = 1.1
 const BEFORE_SPLASH_JS_LIMIT = 120_000
 const FIRST_LOAD_JS_LIMIT = 200_000
 
@@ -67,6 +69,7 @@ const CASES = [
   'scrolling',
   'page-opening',
   'page-opening-busy',
+  'native-ads',
   'weight',
 ]
 // A case whose figures are read from another's measurement runs that one too.
@@ -87,7 +90,7 @@ function sizesFor(cases) {
   if (cases.has('dashboard-scale')) return SIZES
   return [
     ...(cases.has('page-opening') || cases.has('page-opening-busy') ? [SIZES[0]] : []),
-    ...(cases.has('scrolling') ? [SCROLL_SIZE] : []),
+    ...(cases.has('scrolling') || cases.has('native-ads') ? [SCROLL_SIZE] : []),
   ]
 }
 
@@ -116,6 +119,19 @@ async function prepare(work, statsOrigin, cases) {
         dashboardDocument(size),
         VIEWPORT.width,
       )
+  }
+  if (cases.has('native-ads')) {
+    // The scrolling build has native ads on; the same Dashboard built with them off on phones.
+    const definition = writeDashboardDocument(work, SCROLL_SIZE)
+    await serve(
+      'nativeAdsOff',
+      buildApp({
+        definition,
+        outDir: join(work, 'native-ads-off'),
+        statsOrigin,
+        config: { APP_NATIVE_ADS_ON_PHONES: 'off' },
+      }),
+    )
   }
   return builds
 }
@@ -324,6 +340,71 @@ function scrollRows(scroll) {
   return rows
 }
 
+/** Over-a-vsync shares of one pair: equal when both are 0, a miss when only the baseline is. */
+function overRatio(on, off) {
+  if (off === 0) return on === 0 ? 1 : Number.POSITIVE_INFINITY
+  return on / off
+}
+
+function nativeAdsRows(native) {
+  const over = (run) =>
+    (100 * run.frameMs.filter((t) => t > FRAME_OVER_MS).length) / run.frameMs.length
+  const p95 = (runs) => runs.map((run) => percentile(run.frameMs, 95))
+  const scriptPerFrame = (runs) => runs.map((run) => run.busyMs.Script / run.frameMs.length)
+  const perFrame = (runs, key) => median(runs.map((run) => run[key] / run.frameMs.length))
+  const rows = []
+  for (const [phase, key, hasTarget] of [
+    ['from the top', 'fromTop', false],
+    ['all cards made', 'allMade', true],
+  ]) {
+    const on = native.app.map((run) => run[key])
+    const off = native.baseline.map((run) => run[key])
+    const name = `native ads, scroll ${SCROLL_SIZE}, ${phase} (android, device mode)`
+    const overOn = on.map(over)
+    const overOff = off.map(over)
+    const ratio = median(overOn.map((value, index) => overRatio(value, overOff[index])))
+    rows.push(
+      row(
+        name,
+        `frames over ${FRAME_BUDGET_MS} ms`,
+        percent(median(overOn)),
+        percent(median(overOff)),
+        times(ratio),
+        hasTarget ? `<= ${NATIVE_ADS_LIMIT}x` : '',
+        hasTarget ? ratio <= NATIVE_ADS_LIMIT : null,
+      ),
+      row(
+        name,
+        'frame time p95',
+        ms(median(p95(on))),
+        ms(median(p95(off))),
+        times(medianRatio(p95(on), p95(off))),
+        '',
+        null,
+      ),
+      row(
+        name,
+        'script time per scrolled frame',
+        ms(median(scriptPerFrame(on))),
+        ms(median(scriptPerFrame(off))),
+        times(medianRatio(scriptPerFrame(on), scriptPerFrame(off))),
+        '',
+        null,
+      ),
+      row(
+        name,
+        'plugin calls (scroll offsets) per frame',
+        `${perFrame(on, 'pluginCalls').toFixed(2)} (${perFrame(on, 'scrollCalls').toFixed(2)})`,
+        perFrame(off, 'pluginCalls').toFixed(2),
+        '',
+        '<= 1 offset a frame',
+        perFrame(on, 'scrollCalls') <= 1,
+      ),
+    )
+  }
+  return rows
+}
+
 function openingWayText({ tap, deviceScaleFactor }) {
   const held = tap.holdMs > 0 ? ` held ${tap.holdMs} ms` : ''
   return `${tap.pointer === 'touch' ? 'finger' : 'mouse'}${held}, ratio ${deviceScaleFactor}`
@@ -385,15 +466,21 @@ function weightRows(weights) {
 }
 
 /** The rows of the cases that ran, in the order of the full table. */
-function summarise({ first, dashboard, scroll, opening, busyOpening, weights }) {
+function summarise({ first, dashboard, scroll, opening, busyOpening, native, weights }) {
   return [
     ...(first ? firstScreenRows(first) : []),
     ...(dashboard ? dashboardRows(dashboard, scroll) : []),
     ...(scroll ? scrollRows(scroll) : []),
     ...(opening ? openingRows(opening, 'page opening', PAGE_OPENING_LIMIT) : []),
     ...(busyOpening ? openingRows(busyOpening, 'page opening, busy', PAGE_OPENING_BUSY_LIMIT) : []),
+    ...(native ? nativeAdsRows(native) : []),
     ...(weights ? weightRows(weights) : []),
   ]
+}
+
+function withoutNativeFrames({ fromTop, allMade, ...rest }) {
+  const counted = ({ frameMs, ...figures }) => ({ ...figures, frames: frameMs.length })
+  return { ...rest, fromTop: counted(fromTop), allMade: counted(allMade) }
 }
 
 function withoutFrameTimes({ frameMs, allMadeFrameMs, ...rest }) {
@@ -452,9 +539,17 @@ async function main() {
         })
       }),
     )
+    const native = await measure('native-ads', () =>
+      nativeAds({
+        browser,
+        on: builds[SCROLL_SIZE],
+        off: builds.nativeAdsOff,
+        pairs: PAIRS.nativeAds,
+      }),
+    )
     const weights = await measure('weight', () => weight(builds.app.outDir, first.firstLoad))
 
-    const rows = summarise({ first, dashboard, scroll, opening, busyOpening, weights })
+    const rows = summarise({ first, dashboard, scroll, opening, busyOpening, native, weights })
     const durationS = Math.round((performance.now() - started) / 1000)
     console.log(`\n${formatTable(rows)}\n`)
     console.log(
@@ -477,6 +572,10 @@ async function main() {
         },
         pageOpening: opening,
         pageOpeningBusy: busyOpening,
+        nativeAds: {
+          on: native.app.map(withoutNativeFrames),
+          off: native.baseline.map(withoutNativeFrames),
+        },
         weight: weights,
       },
     }

@@ -300,7 +300,11 @@ describe('on android', () => {
 
 describe('a Dashboard of 1,000 card slots on a phone', () => {
   it('closes up over the native cards, which fail at once, without making any page card again', async () => {
-    const device = await openDeviceApp(longDashboard, 'android')
+    const device = await openDeviceApp(longDashboard, 'android', {
+      prepare: (models) => {
+        models.nativeAds.outcome = 'fail'
+      },
+    })
     const scroller = topScreen(device.page).locator('[data-testid="dashboard-scroll"]')
     const cards = topScreen(device.page).locator('[data-card-id]')
     await cards.first().waitFor()

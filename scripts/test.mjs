@@ -1,8 +1,9 @@
 // `npm test`: type check, lint, format check, unit and component tests, end-to-end tests in Chromium,
-// then one summary line.
+// the native-ads plugin's Java helper tests on the JVM, then one summary line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
+import { runJavaTests } from './javaTests.mjs'
 
 const out = '.e2e-out'
 mkdirSync(out, { recursive: true })
@@ -61,8 +62,12 @@ const suites = [
 ]
 for (const [title, args] of suites) if (!run(title, 'npx', args)) failures.push(title)
 
-let passed = 0
-let failed = 0
+console.log('\n> Java helper tests')
+const java = runJavaTests()
+if (java.failed) failures.push('Java helper tests')
+
+let passed = java.passed
+let failed = java.failed
 for (const file of Object.values(reports)) {
   if (!existsSync(file)) continue
   const report = JSON.parse(readFileSync(file, 'utf8'))

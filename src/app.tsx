@@ -1,6 +1,6 @@
 // Start-up after the launch screen has painted: error reporting first, then the app runner.
 import './shell/fonts.css'
-import { definition } from 'virtual:app-definition'
+import { definition, nativeAdsOnPhones } from 'virtual:app-definition'
 import { runApp } from './composition'
 import { argbToCss } from './shared'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
@@ -18,7 +18,7 @@ export function startApp(page: Window): void {
   page.document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
   const packagedFiles = fetchPackagedFileList(page)
   const platform = isNativePlatform()
-    ? createCapacitorPlatform(packagedFiles)
+    ? createCapacitorPlatform(packagedFiles, { nativeAdsOnPhones })
     : createDesktopPlatform(undefined, packagedFiles)
   installErrorGuard(page, captureError)
   // The runner's promise is left unhandled on purpose: a failed start-up reaches the error guard.

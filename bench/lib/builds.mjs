@@ -3,10 +3,23 @@ import { spawnSync } from 'node:child_process'
 
 /**
  * `statsOrigin` is the dev services' origin; error reporting stays off. `minify: false` keeps
- * function names readable in CPU profiles; `cwd` is the source tree to build.
+ * function names readable in CPU profiles; `cwd` is the source tree to build. `config`: more
+ * configuration variables.
  */
-export function buildApp({ definition, outDir, statsOrigin, minify = true, cwd = process.cwd() }) {
-  const env = { ...process.env, APP_STATS_BASE_URL: statsOrigin, APP_ERROR_REPORTING_DSN: '' }
+export function buildApp({
+  definition,
+  outDir,
+  statsOrigin,
+  minify = true,
+  cwd = process.cwd(),
+  config = {},
+}) {
+  const env = {
+    ...process.env,
+    APP_STATS_BASE_URL: statsOrigin,
+    APP_ERROR_REPORTING_DSN: '',
+    ...config,
+  }
   if (definition) env.APP_DEFINITION = definition
   else delete env.APP_DEFINITION
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']

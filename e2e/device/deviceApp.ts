@@ -11,6 +11,7 @@ import { AppLauncherModel } from './models/appLauncher'
 import { DeviceModel } from './models/device'
 import { FlurryModel } from './models/flurry'
 import { HttpModel } from './models/http'
+import { NativeAdsModel } from './models/nativeAds'
 import { NavigationBarModel } from './models/navigationBar'
 import { PreferencesModel } from './models/preferences'
 import { SentryModel } from './models/sentry'
@@ -29,6 +30,8 @@ export const NOTCHED_PHONE: SafeArea = { top: 47, bottom: 34 }
 export interface DeviceOptions {
   readonly viewport?: { readonly width: number; readonly height: number }
   readonly safeArea?: SafeArea
+  /** Device pixels per CSS pixel; the benchmarks take a phone's, at which every scroller is composited. */
+  readonly deviceScaleFactor?: number
   /** Sets the models' answers before the app loads. */
   readonly prepare?: (models: DeviceModels) => void
 }
@@ -46,6 +49,7 @@ export interface DeviceModels {
   readonly appPermissions: AppPermissionsModel
   /** Android only: the app's own plugin; iOS projects have none. */
   readonly navigationBar?: NavigationBarModel
+  readonly nativeAds: NativeAdsModel
 }
 
 export interface DeviceApp extends AppPage, DeviceModels {
@@ -57,13 +61,16 @@ export interface DeviceApp extends AppPage, DeviceModels {
 }
 
 export async function openDeviceApp(
-  app: RunningApp,
+  app: Pick<RunningApp, 'browser' | 'url'>,
   platform: DevicePlatform,
   options: DeviceOptions = {},
 ): Promise<DeviceApp> {
   const viewport = options.viewport ?? { width: 412, height: 915 }
   let safeArea = options.safeArea ?? { top: 0, bottom: 0 }
-  const context = await app.browser.newContext({ viewport })
+  const context = await app.browser.newContext({
+    viewport,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  })
   const page = await context.newPage()
   const logs: string[] = []
   const pageErrors: Error[] = []
@@ -145,5 +152,6 @@ function makeModels(
     flurry: new FlurryModel(),
     appPermissions: new AppPermissionsModel(permissionPrompt(platform, app)),
     ...(platform === 'android' ? { navigationBar: new NavigationBarModel() } : {}),
+    nativeAds: new NativeAdsModel(platform, notify),
   }
 }

@@ -25,8 +25,10 @@ export interface Reply {
 export interface PluginModel {
   /** The plugin's JavaScript name, as its header publishes it. */
   readonly name: string
-  /** The plugin's promise methods, as its native class declares them. */
+  /** The plugin's methods, as its native class declares them. */
   readonly methods: readonly string[]
+  /** Those of `methods` declared to return nothing (rtype "none"): the page waits for no answer. */
+  readonly unansweredMethods?: readonly string[]
   call(method: string, options: NativeOptions, reply: Reply): void
 }
 
@@ -114,7 +116,13 @@ export class NativeSide {
   get headers(): PluginHeader[] {
     return [...this.models.values()].map((model) => ({
       name: model.name,
-      methods: [...model.methods.map((name) => ({ name, rtype: 'promise' })), ...BASE_METHODS],
+      methods: [
+        ...model.methods.map((name) => ({
+          name,
+          rtype: model.unansweredMethods?.includes(name) ? 'none' : 'promise',
+        })),
+        ...BASE_METHODS,
+      ],
     }))
   }
 

@@ -31,7 +31,15 @@ describe('readConfig', () => {
         android: 'ca-app-pub-3940256099942544~3347511713',
         ios: 'ca-app-pub-3940256099942544~1458002511',
       },
+      nativeAdsOnPhones: true,
     })
+  })
+
+  it.each([
+    { value: 'on', read: true },
+    { value: 'off', read: false },
+  ])('reads APP_NATIVE_ADS_ON_PHONES=$value', ({ value, read }) => {
+    expect(readConfig({ APP_NATIVE_ADS_ON_PHONES: value }).nativeAdsOnPhones).toBe(read)
   })
 
   it.each([
@@ -128,6 +136,7 @@ describe('readConfig', () => {
       value: 'ca-app-pub-394025609994254~1458002511',
       expected: /ad app id/,
     },
+    { variable: 'APP_NATIVE_ADS_ON_PHONES', value: 'false', expected: /"on" or "off"/ },
   ])('refuses $variable=$value, naming the variable', ({ variable, value, expected }) => {
     const problems = problemOf({ [variable]: value })
     expect(problems).toHaveLength(1)

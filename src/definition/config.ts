@@ -21,6 +21,8 @@ export interface AppConfig {
   readonly adUnitIds: Readonly<Record<AdKind, string>>
   /** The ads SDK's application ids, written into the native projects. */
   readonly adMobAppIds: Readonly<Record<'android' | 'ios', string>>
+  /** Whether phones draw native ads through the app's own plugin; off: the native cards close up. */
+  readonly nativeAdsOnPhones: boolean
 }
 
 const DEV_SERVICES = `${DEV_SERVICES_HOST}:${DEV_SERVICES_PORT}`
@@ -39,6 +41,8 @@ export const CONFIG_DEFAULTS = {
   // The ad network's public sample apps.
   APP_ADMOB_APP_ID_ANDROID: 'ca-app-pub-3940256099942544~3347511713',
   APP_ADMOB_APP_ID_IOS: 'ca-app-pub-3940256099942544~1458002511',
+  // "off" leaves the native-ads plugin out of the phone projects, for builds that cannot compile it.
+  APP_NATIVE_ADS_ON_PHONES: 'on',
 } as const
 
 export type ConfigVariable = keyof typeof CONFIG_DEFAULTS
@@ -137,6 +141,9 @@ const environmentSchema = z
     APP_NATIVE_UNIT_ID: adUnitId.default(CONFIG_DEFAULTS.APP_NATIVE_UNIT_ID),
     APP_ADMOB_APP_ID_ANDROID: adAppId.default(CONFIG_DEFAULTS.APP_ADMOB_APP_ID_ANDROID),
     APP_ADMOB_APP_ID_IOS: adAppId.default(CONFIG_DEFAULTS.APP_ADMOB_APP_ID_IOS),
+    APP_NATIVE_ADS_ON_PHONES: z
+      .enum(['on', 'off'], { error: '"on" or "off"' })
+      .default(CONFIG_DEFAULTS.APP_NATIVE_ADS_ON_PHONES),
   })
   .superRefine((values, context) => {
     const units = ['APP_BANNER_UNIT_ID', 'APP_INTERSTITIAL_UNIT_ID', 'APP_NATIVE_UNIT_ID'] as const
@@ -191,5 +198,6 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): A
       adMobNative: values.APP_NATIVE_UNIT_ID,
     },
     adMobAppIds: { android: values.APP_ADMOB_APP_ID_ANDROID, ios: values.APP_ADMOB_APP_ID_IOS },
+    nativeAdsOnPhones: values.APP_NATIVE_ADS_ON_PHONES === 'on',
   }
 }

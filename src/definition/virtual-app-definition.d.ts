@@ -3,4 +3,6 @@ declare module 'virtual:app-definition' {
   // An ambient module cannot import relative paths, so the type is reached inline.
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports
   export const definition: import('./records').AppDefinition
+  /** APP_NATIVE_ADS_ON_PHONES: whether phones draw native ads through the app's own plugin. */
+  export const nativeAdsOnPhones: boolean
 }

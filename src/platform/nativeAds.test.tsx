@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { FakeTime } from '../../tests/helpers/fakeTime'
-import { deviceNativeAds } from './capacitor/nativeAds'
+import { nativeAdsOff } from './capacitor/nativeAds'
 import type {
   NativeAdComponent,
   NativeAdLoadState,
@@ -83,8 +83,8 @@ describe('native-ad components', () => {
     expect(screen.getByText('no ad')).toBeInTheDocument()
   })
 
-  it('device: every controller reports a load error once its view is placed', async () => {
-    const states = place(deviceNativeAds())
+  it('phones with native ads off: every controller reports a load error once its view is placed', async () => {
+    const states = place(nativeAdsOff())
     await act(() => Promise.resolve())
     expect(states).toEqual(['loadError'])
     expect(screen.getByText('no ad')).toBeInTheDocument()

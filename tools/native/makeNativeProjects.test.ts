@@ -85,6 +85,8 @@ interface Expected {
     readonly android: readonly string[]
     readonly iosUsageKeys: readonly string[]
   }
+  /** Whether the native-ads plugin is linked into both projects. */
+  readonly nativeAds: boolean
 }
 
 interface Case {
@@ -109,15 +111,17 @@ const cases: readonly Case[] = [
       cleartextHost: '127.0.0.1',
       hasPictures: true,
       permissions: { android: [], iosUsageKeys: [] },
+      nativeAds: true,
     },
   },
   {
-    name: 'a second definition without splash, with its own ad app ids and an https statistics address',
+    name: 'a second definition without splash, with its own ad app ids, an https statistics address and native ads off on phones',
     definition: writeSecondDefinition,
     env: {
       APP_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
       APP_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
       APP_STATS_BASE_URL: 'https://stats.example.org',
+      APP_NATIVE_ADS_ON_PHONES: 'off',
     },
     expected: {
       packageId: 'org.example.second',
@@ -132,6 +136,7 @@ const cases: readonly Case[] = [
         android: ['android.permission.CAMERA'],
         iosUsageKeys: ['NSCameraUsageDescription'],
       },
+      nativeAds: false,
     },
   },
 ]
@@ -280,6 +285,20 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(plugin).toContain(`package ${expected.packageId};`)
     expect(plugin).toContain('@CapacitorPlugin(name = "flurry")')
     expect(plugin).toMatch(/@PluginMethod\s+public void userId\(PluginCall call\)/)
+  })
+
+  it('links the native-ads plugin into both projects unless native ads are off on phones', async () => {
+    const settings = await readFile(at('android/capacitor.settings.gradle'), 'utf8')
+    const appGradle = await readFile(at('android/app/capacitor.build.gradle'), 'utf8')
+    const swiftPackage = await readFile(at('ios/App/CapApp-SPM/Package.swift'), 'utf8')
+    const linked = [
+      settings.includes("include ':capacitor-native-ads'"),
+      appGradle.includes("implementation project(':capacitor-native-ads')"),
+      swiftPackage.includes('.product(name: "CapacitorNativeAds", package: "CapacitorNativeAds")'),
+    ]
+    expect(linked).toEqual([expected.nativeAds, expected.nativeAds, expected.nativeAds])
+    // The other plugins stay linked either way.
+    expect(settings).toContain("include ':capacitor-community-admob'")
   })
 
   it("leaves only Android tests that agree with the app's id", async () => {

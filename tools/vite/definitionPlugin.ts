@@ -186,9 +186,11 @@ export function definitionPlugin(): Plugin {
     async load(id) {
       if (id !== RESOLVED_VIRTUAL_ID || source === undefined) return undefined
       this.addWatchFile(source.definitionPath)
-      const { definition } = await current()
+      const { definition, config } = await current()
       definitionModule ??= await loadDefinitionModule()
-      return definitionModule.recordTreeSource(definition, FREEZE_MODULE, 'definition')
+      const tree = definitionModule.recordTreeSource(definition, FREEZE_MODULE, 'definition')
+      // A build setting, not part of the record tree: which native-ad component phones use.
+      return `${tree}\nexport const nativeAdsOnPhones = ${JSON.stringify(config.nativeAdsOnPhones)}\n`
     },
     transformIndexHtml: {
       order: 'pre',

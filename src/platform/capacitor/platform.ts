@@ -14,16 +14,22 @@ import { capacitorDevice } from './device'
 import { nativeHttp } from './http'
 import { capacitorPreferences } from './keyValue'
 import { capacitorLifecycle } from './lifecycle'
-import { deviceNativeAds } from './nativeAds'
+import { nativeAdsOff, pluginNativeAds } from './nativeAds'
 import { capacitorOverlays } from './overlays'
 import { capacitorPermissions } from './permissions'
 import { nativePlatformName } from './platformName'
 import { capacitorTracking } from './tracking'
 import { capacitorUrlLauncher } from './urlLauncher'
 
+export interface CapacitorPlatformOptions {
+  /** Native ads through the app's own plugin; off, every native ad card closes up. */
+  readonly nativeAdsOnPhones: boolean
+}
+
 /** The phone: the real plugins, and the page's own clock, timers and viewport. */
 export function createCapacitorPlatform(
   packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
+  { nativeAdsOnPhones }: CapacitorPlatformOptions = { nativeAdsOnPhones: true },
 ): Platform {
   return {
     info: { platform: nativePlatformName() },
@@ -44,7 +50,7 @@ export function createCapacitorPlatform(
     log: consoleLog,
     channel: capacitorChannel,
     ads: capacitorAds(),
-    nativeAds: deviceNativeAds(),
+    nativeAds: nativeAdsOnPhones ? pluginNativeAds() : nativeAdsOff(),
     // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
     webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles),
   }

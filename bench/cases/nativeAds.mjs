@@ -1,0 +1,127 @@
+// Native ads on phones: the 1,000-slot Dashboard flung in the device mode on Android (Capacitor's
+// own bridge against the models of e2e/device/, the native-ads plugin's among them), with native
+// ads on against the same build made with APP_NATIVE_ADS_ON_PHONES=off, where the native cards
+// close up. Android is the platform whose views follow the scroll by script: the page sends the
+// offset once a frame while it changes, and every such call is answered across the bridge. iOS
+// sends nothing while scrolling (the device-mode tests check it).
+import { resolve } from 'node:path'
+import { runnerImport } from 'vite'
+import {
+  CPU_SLOWDOWN,
+  DEVICE_SCALE_FACTOR,
+  VIEWPORT,
+  alternate,
+  busyBetween,
+  mainThreadBusy,
+} from '../lib/browser.mjs'
+
+const FROM_TOP = [24_000, -12_000, 12_000]
+const AFTER_ALL_MADE = [-24_000, 12_000, -12_000]
+const SPEED = 6000 // px/s
+const SETTLE_MS = 1500
+const SCROLLER = '[data-testid="dashboard-scroll"]'
+
+let deviceApp
+async function openDeviceApp(...args) {
+  // The device mode is TypeScript; Vite's runner loads it as the tests do.
+  deviceApp ??= (
+    await runnerImport(resolve('e2e/device/deviceApp.ts'), {
+      configFile: false,
+      logLevel: 'silent',
+    })
+  ).module
+  return deviceApp.openDeviceApp(...args)
+}
+
+/** Frame gaps (ms), main-thread busy time (ms by kind) and plugin calls over the flings. */
+async function fling({ page, native, cdp, box }, distances) {
+  await page.evaluate(() => {
+    const frames = []
+    window.__frames = frames
+    window.__stopFrames = false
+    const tick = (time) => {
+      frames.push(time)
+      if (!window.__stopFrames) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const callsBefore = native.callsTo('NativeAds').length
+  const scrollsBefore = native.callsTo('NativeAds', 'scroll').length
+  const before = await mainThreadBusy(cdp)
+  for (const distance of distances) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -distance,
+      speed: SPEED,
+      gestureSourceType: 'mouse',
+    })
+  }
+  const busyMs = busyBetween(before, await mainThreadBusy(cdp))
+  const frameMs = await page.evaluate(() => {
+    window.__stopFrames = true
+    const frames = window.__frames
+    return frames.slice(1).map((time, i) => time - frames[i])
+  })
+  return {
+    frameMs,
+    busyMs,
+    pluginCalls: native.callsTo('NativeAds').length - callsBefore,
+    scrollCalls: native.callsTo('NativeAds', 'scroll').length - scrollsBefore,
+  }
+}
+
+/**
+ * Scrolls through the whole list once at full CPU speed, then waits until no ad has been asked for
+ * for a while: every card is made and every ad loaded (or its card closed up).
+ */
+async function makeEveryCard({ page, native, cdp }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(async (selector) => {
+    const scroller = document.querySelector(selector)
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight
+      await new Promise(requestAnimationFrame)
+    }
+  }, SCROLLER)
+  let asked = -1
+  while (asked !== native.callsTo('NativeAds').length) {
+    asked = native.callsTo('NativeAds').length
+    await page.waitForTimeout(500)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+/** Flings from the top, where cards and ads are being made, then after every card is made. */
+async function flingRun(browser, url) {
+  const device = await openDeviceApp({ browser, url }, 'android', {
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE_FACTOR,
+  })
+  const { page, native } = device
+  try {
+    await page.locator(SCROLLER).waitFor({ timeout: 20_000 })
+    await page.waitForTimeout(SETTLE_MS)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const box = await page.locator(SCROLLER).boundingBox()
+    const run = { page, native, cdp, box }
+    const fromTop = await fling(run, FROM_TOP)
+    await makeEveryCard(run)
+    await page.waitForTimeout(SETTLE_MS)
+    const allMade = await fling(run, AFTER_ALL_MADE)
+    return { fromTop, allMade, adsHeld: device.nativeAds.heldIds.length }
+  } finally {
+    await page.context().close()
+  }
+}
+
+export async function nativeAds({ browser, on, off, pairs }) {
+  await flingRun(browser, on.url)
+  return alternate(
+    pairs,
+    () => flingRun(browser, on.url),
+    () => flingRun(browser, off.url),
+  )
+}
