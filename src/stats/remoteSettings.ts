@@ -1,4 +1,5 @@
-import { z } from 'zod'
+// zod's tree-shakable form: the app's bundle carries only the checks used here.
+import { z } from 'zod/mini'
 import { randomInRange } from '../platform'
 import type { RandomSource } from '../platform'
 import { topLevelNumberTexts } from './jsonNumberTexts'
@@ -36,7 +37,9 @@ const INTEGER_TEXT = /^-?(?:0|[1-9][0-9]*)$/
 const answerObject = z.record(z.string(), z.unknown())
 const booleanValue = z.boolean()
 // Beyond 2^53 the written digits are not the value JSON.parse gives.
-const integerValue = z.number().int().min(Number.MIN_SAFE_INTEGER).max(Number.MAX_SAFE_INTEGER)
+const integerValue = z
+  .int()
+  .check(z.minimum(Number.MIN_SAFE_INTEGER), z.maximum(Number.MAX_SAFE_INTEGER))
 
 /**
  * Applies the Remote settings of a parsed answer to `current` in their fixed order; `json` is the
