@@ -4,23 +4,15 @@ import { definition, nativeAdsOnPhones } from 'virtual:app-definition'
 import { runApp } from './composition'
 import { argbToCss } from './shared'
 import { captureError, configureScope, initErrorReporting, installErrorGuard } from './diagnostics'
-import {
-  createDesktopPlatform,
-  createCapacitorPlatform,
-  fetchPackagedFileList,
-  isNativePlatform,
-} from './platform'
+import { fetchPackagedFileList, loadPlatform } from './platform'
 
-export function startApp(page: Window): void {
+export async function startApp(page: Window): Promise<void> {
   const container = page.document.getElementById('root') as HTMLElement
   page.document.title = definition.displayName
   page.document.documentElement.lang = 'en-US'
   page.document.body.style.background = argbToCss(definition.theme.colors.screenBackground)
-  const packagedFiles = fetchPackagedFileList(page)
-  const platform = isNativePlatform()
-    ? createCapacitorPlatform(packagedFiles, { nativeAdsOnPhones })
-    : createDesktopPlatform(undefined, packagedFiles)
   installErrorGuard(page, captureError)
+  const platform = await loadPlatform(fetchPackagedFileList(page), { nativeAdsOnPhones })
   // The runner's promise is left unhandled on purpose: a failed start-up reaches the error guard.
   const runner = (): void => void runApp(definition, platform, container)
   void initErrorReporting(definition, runner, { random: platform.random }).then(() =>

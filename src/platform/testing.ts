@@ -1,5 +1,8 @@
 // What tests drive: the desktop simulations in their driven mode, as the fakes of unit and component
-// tests, and the page's own HTTP for tests against the dev services. The app never imports this.
+// tests, each side's Platform, and the page's own HTTP for tests against the dev services. The app
+// never imports this: it loads its side with loadPlatform.
+export { createDesktopPlatform } from './desktop/platform'
+export { createCapacitorPlatform } from './capacitor/platform'
 export type { SimulationParams } from './desktop/simulationParams'
 export { readSimulationParams } from './desktop/simulationParams'
 export { fetchHttp } from './desktop/http'

@@ -27,7 +27,7 @@ beforeAll(async () => {
   globals.Capacitor!.PluginHeaders = native.headers
   native.connect((result) => setTimeout(() => globals.Capacitor?.fromNative?.(result), 0))
   // Capacitor's core reads the platform and the headers when it is first imported.
-  const { createCapacitorPlatform } = await import('../../src/platform')
+  const { createCapacitorPlatform } = await import('../../src/platform/testing')
   sdk = createCapacitorPlatform().ads
 })
 
