@@ -6,20 +6,15 @@
 // sends nothing while scrolling (the device-mode tests check it).
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
+import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, alternate } from '../lib/browser.mjs'
 import {
-  CPU_SLOWDOWN,
-  DEVICE_SCALE_FACTOR,
-  VIEWPORT,
-  alternate,
-  busyBetween,
-  mainThreadBusy,
-} from '../lib/browser.mjs'
-
-const FROM_TOP = [24_000, -12_000, 12_000]
-const AFTER_ALL_MADE = [-24_000, 12_000, -12_000]
-const SPEED = 6000 // px/s
-const SETTLE_MS = 1500
-const SCROLLER = '[data-testid="dashboard-scroll"]'
+  AFTER_ALL_MADE,
+  FROM_TOP,
+  SCROLLER,
+  SETTLE_MS,
+  recordFlings,
+  scrollThroughAtFullSpeed,
+} from '../lib/flings.mjs'
 
 let deviceApp
 async function openDeviceApp(...args) {
@@ -35,37 +30,13 @@ async function openDeviceApp(...args) {
 
 /** Frame gaps (ms), main-thread busy time (ms by kind) and plugin calls over the flings. */
 async function fling({ page, native, cdp, box }, distances) {
-  await page.evaluate(() => {
-    const frames = []
-    window.__frames = frames
-    window.__stopFrames = false
-    const tick = (time) => {
-      frames.push(time)
-      if (!window.__stopFrames) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
   const callsBefore = native.callsTo('NativeAds').length
   const scrollsBefore = native.callsTo('NativeAds', 'scroll').length
-  const before = await mainThreadBusy(cdp)
-  for (const distance of distances) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: -distance,
-      speed: SPEED,
-      gestureSourceType: 'mouse',
-    })
-  }
-  const busyMs = busyBetween(before, await mainThreadBusy(cdp))
-  const frameMs = await page.evaluate(() => {
-    window.__stopFrames = true
-    const frames = window.__frames
-    return frames.slice(1).map((time, i) => time - frames[i])
-  })
+  const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const { frameMs, busy } = await recordFlings(page, cdp, center, distances)
   return {
     frameMs,
-    busyMs,
+    busyMs: busy,
     pluginCalls: native.callsTo('NativeAds').length - callsBefore,
     scrollCalls: native.callsTo('NativeAds', 'scroll').length - scrollsBefore,
   }
@@ -75,21 +46,14 @@ async function fling({ page, native, cdp, box }, distances) {
  * Scrolls through the whole list once at full CPU speed, then waits until no ad has been asked for
  * for a while: every card is made and every ad loaded (or its card closed up).
  */
-async function makeEveryCard({ page, native, cdp }) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.evaluate(async (selector) => {
-    const scroller = document.querySelector(selector)
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += scroller.clientHeight
-      await new Promise(requestAnimationFrame)
+function makeEveryCard({ page, native, cdp }) {
+  return scrollThroughAtFullSpeed(page, cdp, async () => {
+    let asked = -1
+    while (asked !== native.callsTo('NativeAds').length) {
+      asked = native.callsTo('NativeAds').length
+      await page.waitForTimeout(500)
     }
-  }, SCROLLER)
-  let asked = -1
-  while (asked !== native.callsTo('NativeAds').length) {
-    asked = native.callsTo('NativeAds').length
-    await page.waitForTimeout(500)
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  })
 }
 
 /** Flings from the top, where cards and ads are being made, then after every card is made. */
