@@ -155,6 +155,35 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     },
   )
 
+  it('a quick finger tap opens a card at its release: the page is pushed before any emulated mouse event', async () => {
+    const page = await onTouchDashboard()
+    await page.evaluate(() => {
+      const seen: string[] = []
+      Object.assign(window, { eventsSeen: seen })
+      for (const type of ['touchend', 'mousedown', 'mouseup', 'click'])
+        window.addEventListener(type, () => seen.push(type), true)
+      const routes = document.querySelectorAll('[data-route]').length
+      new MutationObserver((_, observer) => {
+        if (document.querySelectorAll('[data-route]').length === routes) return
+        seen.push('pushed')
+        observer.disconnect()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const box = (await page.getByRole('button', { name: FIRST_CARD }).boundingBox())!
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] })
+    await page.waitForTimeout(50)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(() => routes(page)).toHaveLength(2)
+    await page.waitForTimeout(500)
+    expect(await routes(page)).toHaveLength(2)
+    expect(
+      await page.evaluate(() => (window as unknown as { eventsSeen: string[] }).eventsSeen),
+    ).toEqual(['touchend', 'pushed'])
+  })
+
   it('a swipe from the left edge still opens the drawer, over the app bar and over a card; a drag down there scrolls', async () => {
     const page = await onTouchDashboard()
     const [home] = await routes(page)

@@ -1,10 +1,11 @@
 import { GlobalStyles } from '@mui/material'
-import { memo, useRef } from 'react'
-import type { KeyboardEvent, ReactNode } from 'react'
+import { memo } from 'react'
+import type { ReactNode } from 'react'
 import { textStyleToCss } from '../../definition'
 import { argbToCss } from '../../shared'
 import type { DashboardCard } from '../../definition'
 import { useOpener, useScreen } from '../../shell'
+import { useButtonActivation } from '../buttonActivation'
 import { useScreenTheme } from '../FrameContext'
 import { INK_CSS, useInkRipple } from '../inkRipple'
 import { textCss } from '../textStyles'
@@ -58,34 +59,6 @@ export function DashboardCardStyles(): ReactNode {
   return <GlobalStyles styles={CARD_STYLES} />
 }
 
-/**
- * A button's keys: Enter acts as it goes down, Space as it comes up (and does not scroll), and only
- * if it went down here: a Space pressed elsewhere, whose press moved the focus onto the card, opens
- * nothing.
- */
-function useButtonKeys(act: () => void) {
-  const spaceDown = useRef(false)
-  return {
-    onKeyDown(event: KeyboardEvent) {
-      if (event.key === 'Enter') {
-        event.preventDefault()
-        act()
-      } else if (event.key === ' ') {
-        event.preventDefault()
-        spaceDown.current = true
-      }
-    },
-    onKeyUp(event: KeyboardEvent) {
-      if (event.key !== ' ' || !spaceDown.current) return
-      spaceDown.current = false
-      act()
-    },
-    onBlur() {
-      spaceDown.current = false
-    },
-  }
-}
-
 /** A picture card that opens its target through the opener. */
 export const DashboardCardView = memo(function DashboardCardView({
   card,
@@ -106,7 +79,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   const open = (): void => opener.openActivity(screen, card.target)
-  const keys = useButtonKeys(open)
+  const activation = useButtonActivation(open)
   return (
     // The card itself is the button, a div with the button role: a native button lays out its content
     // in a box of its own, and every element more makes each kept card dearer to repaint. The ink is
@@ -117,8 +90,7 @@ export const DashboardCardView = memo(function DashboardCardView({
       tabIndex={0}
       className="dashboard-card"
       aria-label={card.title}
-      onClick={open}
-      {...keys}
+      {...activation}
       {...inkHandlers}
       style={{
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
