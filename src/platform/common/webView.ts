@@ -25,9 +25,11 @@ function makeFrame(document: Document): HTMLIFrameElement {
 }
 
 /**
- * Keeps one frame made ahead, out of sight, so opening a page does not wait for a frame and its
- * first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
- * have one.
+ * Keeps one frame made ahead, beneath the screens, so opening a page does not wait for a frame and
+ * its first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
+ * have one. The spare lies in the viewport, covered but not hidden: the engine runs a hidden or
+ * offscreen frame of another origin at a low priority, and the page that starts loading in it as it
+ * is moved in would wait behind that until the next rendering frame counts it as shown.
  */
 const NEXT_SPARE_DELAY_MS = 3000
 
@@ -51,8 +53,7 @@ class SpareFrame {
         this.holder = document.createElement('div')
         this.holder.setAttribute('aria-hidden', 'true')
         this.holder.inert = true
-        this.holder.style.cssText =
-          'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;'
+        this.holder.style.cssText = 'position:fixed;inset:0;z-index:-1;pointer-events:none;'
         document.body.append(this.holder)
       }
       this.frame = makeFrame(document)
