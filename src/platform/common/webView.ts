@@ -25,11 +25,12 @@ function makeFrame(document: Document): HTMLIFrameElement {
 }
 
 /**
- * Keeps one frame made ahead, beneath the screens, so opening a page does not wait for a frame and
- * its first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
- * have one. The spare lies in the viewport, covered but not hidden: the engine runs a hidden or
- * offscreen frame of another origin at a low priority, and the page that starts loading in it as it
- * is moved in would wait behind that until the next rendering frame counts it as shown.
+ * Keeps one frame made ahead, out of sight, so opening a page does not wait for a frame and its
+ * first empty page to be made. Only engines that move a frame without reloading it (moveBefore)
+ * have one. The spare is invisible but as large as the viewport and within it: a frame clipped to
+ * nothing counts as offscreen, the engine runs an offscreen frame of another origin at a low
+ * priority, and the page that starts loading as it is moved in waited behind that (about 25 ms of a
+ * tap's 200 at 4x).
  */
 const NEXT_SPARE_DELAY_MS = 3000
 
@@ -53,7 +54,8 @@ class SpareFrame {
         this.holder = document.createElement('div')
         this.holder.setAttribute('aria-hidden', 'true')
         this.holder.inert = true
-        this.holder.style.cssText = 'position:fixed;inset:0;z-index:-1;pointer-events:none;'
+        this.holder.style.cssText =
+          'position:fixed;inset:0;z-index:-1;pointer-events:none;visibility:hidden;'
         document.body.append(this.holder)
       }
       this.frame = makeFrame(document)
