@@ -67,6 +67,29 @@ describe('links of a Custom page in Chromium', () => {
     expect(new URL(await shownPage(page)).pathname).toBe(LINKS_PAGE)
   })
 
+  it('each opening fetches its start page once, whether a spare frame was ready for it or not', async () => {
+    const { page } = await onLinksPage()
+    const fetched: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === LINKS_PAGE) fetched.push(request.url())
+    })
+    const reopen = async (): Promise<void> => {
+      await page.goBack()
+      await expectRoutes(page, [HOME])
+      await page.getByRole('button', { name: 'Links' }).first().click()
+      await webViewFrame(page, LINKS_PAGE)
+    }
+    // At once: the next spare frame is made only a few seconds after an opening took the last.
+    await reopen()
+    await page.waitForTimeout(4_000)
+    await reopen()
+    await settle(page)
+    expect(fetched).toHaveLength(2)
+    // The start page is the view's only entry: back leaves the screen.
+    await page.goBack()
+    await expectRoutes(page, [HOME])
+  })
+
   it('"velkaroV3://about" opens About, from the page and from an inner frame alike', async () => {
     const { page, frame } = await onLinksPage()
     await link(frame, 'Internal: About').click()
