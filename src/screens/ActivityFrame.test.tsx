@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react'
+import { createTheme } from '@mui/material/styles'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { buildTestDefinition } from '../../tests/helpers/definitionFixtures'
@@ -136,7 +137,7 @@ describe('app bar', () => {
     { primary: '0xFF29013B', elevation: 4 },
   ])('primary surface $primary: elevation $elevation', async ({ primary, elevation }) => {
     await showAbout((document) => (document.themes.app.colorScheme.primary = primary), false)
-    expect(appBar()).toHaveClass(`MuiPaper-elevation${elevation}`)
+    expect(appBar().style.boxShadow).toBe(createTheme().shadows[elevation])
   })
 
   it('shows the title as the screen heading, in the primary text colour on the primary surface', async () => {

@@ -1,12 +1,12 @@
-import { AppBar, Box, Paper, ThemeProvider } from '@mui/material'
+import { Box, Paper, ThemeProvider } from '@mui/material'
 import { useCallback, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
 import { activityTheme } from '../definition'
-import { APP_BAR_HEIGHT, argbToCss } from '../shared'
+import { argbToCss } from '../shared'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
-import { AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
+import { AppBarSurface, AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
 import { FrameContext, useScreenTheme } from './FrameContext'
 import type { FrameState } from './FrameContext'
 import { FixedBarActions } from './FixedBarActions'
@@ -87,26 +87,12 @@ function DrawerBackHandler({ close }: { close: () => void }): null {
 }
 
 function FixedAppBar({ definition }: { definition: ActivityDefinition }): ReactNode {
-  const theme = useScreenTheme()
   return (
-    <AppBar
-      position="relative"
-      elevation={appBarElevation(theme)}
-      sx={{
-        flex: 'none',
-        backgroundColor: argbToCss(theme.colors.primarySurface),
-        color: argbToCss(theme.colors.onPrimarySurface),
-        backgroundImage: 'none',
-        // The bar's colour extends up behind the system status bar.
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT }}>
-        <LeadingButton definition={definition} />
-        <AppBarTitle title={definition.title} />
-        <FixedBarActions actions={definition.actions} />
-      </Box>
-    </AppBar>
+    <AppBarSurface elevation={appBarElevation(useScreenTheme())}>
+      <LeadingButton definition={definition} />
+      <AppBarTitle title={definition.title} />
+      <FixedBarActions actions={definition.actions} />
+    </AppBarSurface>
   )
 }
 

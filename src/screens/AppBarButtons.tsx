@@ -1,16 +1,53 @@
-import { Box, IconButton, SvgIcon, Typography } from '@mui/material'
-import type { MouseEvent, ReactNode } from 'react'
+import { useTheme } from '@mui/material/styles'
+import type { MouseEvent, ReactNode, Ref } from 'react'
 import { isOpaque } from '../definition'
 import type { ActivityDefinition, AppBarAction, ThemeDefinition } from '../definition'
 import { usePort } from '../platform'
+import { APP_BAR_HEIGHT, argbToCss } from '../shared'
 import { AppIcon, useScreen } from '../shell'
 import { iconThemeColor } from './colors'
 import { useFrame, useScreenTheme } from './FrameContext'
+import { useInkRipple } from './inkRipple'
 import { textCss } from './textStyles'
+import './appBar.css'
 
 /** 0 for a translucent primary surface, so it is not shaded; else the default app-bar elevation. */
 export function appBarElevation(theme: ThemeDefinition): number {
   return isOpaque(theme.colors.primarySurface) ? 4 : 0
+}
+
+export interface AppBarSurfaceProps {
+  readonly elevation: number
+  /** The opacity of the bar's row of buttons and title; the surface itself stays. */
+  readonly rowOpacity?: number
+  readonly ref?: Ref<HTMLElement>
+  readonly children: ReactNode
+}
+
+/** The bar itself, in the screen theme's primary surface colour, shaded at its elevation. */
+export function AppBarSurface({
+  elevation,
+  rowOpacity = 1,
+  ref,
+  children,
+}: AppBarSurfaceProps): ReactNode {
+  const theme = useScreenTheme()
+  const { shadows } = useTheme()
+  return (
+    <header
+      ref={ref}
+      className="app-bar"
+      style={{
+        backgroundColor: argbToCss(theme.colors.primarySurface),
+        color: argbToCss(theme.colors.onPrimarySurface),
+        boxShadow: shadows[elevation],
+      }}
+    >
+      <div className="app-bar-row" style={{ height: APP_BAR_HEIGHT, opacity: rowOpacity }}>
+        {children}
+      </div>
+    </header>
+  )
 }
 
 const MENU_BUTTON_LABEL = 'Open navigation menu'
@@ -26,15 +63,11 @@ const moreVertPath =
 const moreHorizPath =
   'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z'
 
-/** The icon size of the bar's own buttons and the smallest touch target of every bar button. */
-const SYSTEM_ICON_SIZE = 24
-const MIN_TOUCH_TARGET = 48
-
-function SystemIcon({ path, color }: { path: string; color: string }): ReactNode {
+function SystemIcon({ path }: { path: string }): ReactNode {
   return (
-    <SvgIcon aria-hidden sx={{ fontSize: SYSTEM_ICON_SIZE, color }}>
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
       <path d={path} />
-    </SvgIcon>
+    </svg>
   )
 }
 
@@ -46,26 +79,26 @@ interface BarButtonProps {
   readonly menuOpen?: boolean
 }
 
-/** An icon button of the bar: ripple and focus in the bar's icon colour, at least 48 square. */
+/** An icon button of the bar: ink and focus in the bar's icon colour, at least 48 square. */
 function BarButton({ label, padding, onClick, children, menuOpen }: BarButtonProps): ReactNode {
   const color = iconThemeColor(useScreenTheme().iconThemes.primary)
+  const { inkRef, ...inkHandlers } = useInkRipple()
   const menuProps =
     menuOpen === undefined ? {} : { 'aria-haspopup': 'menu' as const, 'aria-expanded': menuOpen }
   return (
-    <IconButton
+    <button
+      type="button"
+      className="bar-button"
       aria-label={label}
       title={label}
       onClick={onClick}
       {...menuProps}
-      sx={{
-        padding: `${padding}px`,
-        minWidth: MIN_TOUCH_TARGET,
-        minHeight: MIN_TOUCH_TARGET,
-        color,
-      }}
+      {...inkHandlers}
+      style={{ padding, color }}
     >
       {children}
-    </IconButton>
+      <span ref={inkRef} aria-hidden className="ink" />
+    </button>
   )
 }
 
@@ -73,57 +106,32 @@ function BarButton({ label, padding, onClick, children, menuOpen }: BarButtonPro
 export function LeadingButton({ definition }: { definition: ActivityDefinition }): ReactNode {
   const screen = useScreen()
   const { openDrawer } = useFrame()
-  const iconColor = iconThemeColor(useScreenTheme().iconThemes.primary)
   const isIos = usePort('info').platform === 'ios'
   let button: ReactNode = null
   if (definition.leadingButton === 'drawer') {
     button = (
       <BarButton label={MENU_BUTTON_LABEL} padding={12} onClick={openDrawer}>
-        <SystemIcon path={menuPath} color={iconColor} />
+        <SystemIcon path={menuPath} />
       </BarButton>
     )
   } else if (definition.leadingButton !== 'none' && screen.hasRouteBelow) {
     button = (
       <BarButton label={BACK_BUTTON_LABEL} padding={12} onClick={() => screen.requestBack()}>
-        <SystemIcon path={isIos ? arrowBackIosPath : arrowBackPath} color={iconColor} />
+        <SystemIcon path={isIos ? arrowBackIosPath : arrowBackPath} />
       </BarButton>
     )
   }
   if (!button) return null
-  return (
-    <Box
-      sx={{
-        width: 56,
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {button}
-    </Box>
-  )
+  return <div className="app-bar-leading">{button}</div>
 }
 
 /** The title in the app-bar text style, 16 after the leading button (or the leading edge). */
 export function AppBarTitle({ title }: { title: string }): ReactNode {
   const style = useScreenTheme().textThemes.primary.h6
   return (
-    <Typography
-      variant="h6"
-      component="h1"
-      noWrap
-      sx={{
-        ...textCss(style),
-        flex: '1 1 auto',
-        minWidth: 0,
-        paddingInlineStart: '16px',
-        paddingInlineEnd: '16px',
-      }}
-    >
+    <h1 className="app-bar-title" style={textCss(style)}>
       {title}
-    </Typography>
+    </h1>
   )
 }
 
@@ -145,11 +153,11 @@ export function ActionIconButton({ action }: { action: AppBarAction }): ReactNod
 /** Every action as an icon button, in list order, however many there are. */
 export function ActionIconButtons({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className="app-bar-actions">
       {actions.map((action, index) => (
         <ActionIconButton key={index} action={action} />
       ))}
-    </Box>
+    </div>
   )
 }
 
@@ -161,11 +169,10 @@ export function OverflowButton({
   open: boolean
   onClick: (event: MouseEvent<HTMLButtonElement>) => void
 }): ReactNode {
-  const iconColor = iconThemeColor(useScreenTheme().iconThemes.primary)
   const isIos = usePort('info').platform === 'ios'
   return (
     <BarButton label={OVERFLOW_BUTTON_LABEL} padding={8} onClick={onClick} menuOpen={open}>
-      <SystemIcon path={isIos ? moreHorizPath : moreVertPath} color={iconColor} />
+      <SystemIcon path={isIos ? moreHorizPath : moreVertPath} />
     </BarButton>
   )
 }

@@ -3,6 +3,7 @@ import type { PointerEvent, RefObject } from 'react'
 import { usePort } from '../platform'
 import type { TimerHandle } from '../platform'
 import { TOUCH_SLOP } from './touchSlop'
+import './ink.css'
 
 const GROW_MS = 550
 const FADE_MS = 450
@@ -11,15 +12,6 @@ const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)'
 // A touch waits this long, so one that turns into a scroll is cancelled before any ink shows: by the
 // engine's pointercancel, or by moving farther than the touch slop before the engine takes it over.
 const TOUCH_DELAY_MS = 80
-
-/** The ink span's resting style: placed and shown only by the animations. */
-export const INK_CSS = {
-  position: 'absolute',
-  borderRadius: '50%',
-  backgroundColor: 'currentColor',
-  opacity: 0,
-  pointerEvents: 'none',
-} as const
 
 /** One press of the ink: its splash grows from the press and fades out once released. */
 interface InkPress {
@@ -76,7 +68,8 @@ interface InkHandlers {
 }
 
 /**
- * The toolkit's ink ripple for a surface: spread `inkRef`'s span from the press, fade it on release.
+ * The toolkit's ink ripple for a surface: spread `inkRef`'s span (of the class "ink") from the press,
+ * fade it on release.
  * A touch shows ink only if it is still down after a short wait, or once it ends as a tap.
  */
 export function useInkRipple(): { inkRef: RefObject<HTMLSpanElement | null> } & InkHandlers {

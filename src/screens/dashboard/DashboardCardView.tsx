@@ -7,7 +7,7 @@ import type { DashboardCard } from '../../definition'
 import { useOpener, useScreen } from '../../shell'
 import { useButtonActivation } from '../buttonActivation'
 import { useScreenTheme } from '../FrameContext'
-import { INK_CSS, useInkRipple } from '../inkRipple'
+import { useInkRipple } from '../inkRipple'
 import { textCss } from '../textStyles'
 
 const CAPTION_MIN_HEIGHT = 67
@@ -47,7 +47,6 @@ const CARD_STYLES = {
   },
   '.dashboard-card .caption > span': { display: 'block' },
   '.dashboard-card .caption > span + span': { marginTop: `${TITLE_GAP}px` },
-  '.dashboard-card .ink': INK_CSS,
   // Above the ink too: the outline is drawn over everything the card holds.
   '.dashboard-card .outline': { position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' },
   // The toolkit's focus colour over the card while the keyboard is on it.

@@ -1,9 +1,13 @@
-import { AppBar, Box } from '@mui/material'
 import { memo } from 'react'
 import type { ReactNode, Ref } from 'react'
-import { APP_BAR_HEIGHT, argbToCss } from '../../shared'
 import type { DashboardDefinition } from '../../definition'
-import { ActionIconButtons, AppBarTitle, LeadingButton, appBarElevation } from '../AppBarButtons'
+import {
+  ActionIconButtons,
+  AppBarSurface,
+  AppBarTitle,
+  LeadingButton,
+  appBarElevation,
+} from '../AppBarButtons'
 import { useScreenTheme } from '../FrameContext'
 
 export interface DashboardHeaderProps {
@@ -23,30 +27,14 @@ export const DashboardHeader = memo(function DashboardHeader({
 }: DashboardHeaderProps): ReactNode {
   const theme = useScreenTheme()
   return (
-    <AppBar
+    <AppBarSurface
       ref={ref}
-      position="relative"
       elevation={scrolledUnder ? appBarElevation(theme) : 0}
-      sx={{
-        backgroundColor: argbToCss(theme.colors.primarySurface),
-        color: argbToCss(theme.colors.onPrimarySurface),
-        backgroundImage: 'none',
-        // The bar's colour extends up behind the system status bar.
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+      rowOpacity={toolbarOpacity}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: APP_BAR_HEIGHT,
-          opacity: toolbarOpacity,
-        }}
-      >
-        <LeadingButton definition={definition} />
-        <AppBarTitle title={definition.title} />
-        <ActionIconButtons actions={definition.actions} />
-      </Box>
-    </AppBar>
+      <LeadingButton definition={definition} />
+      <AppBarTitle title={definition.title} />
+      <ActionIconButtons actions={definition.actions} />
+    </AppBarSurface>
   )
 })
