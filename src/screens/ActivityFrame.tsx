@@ -23,6 +23,7 @@ export interface ActivityFrameProps {
 }
 
 const BOTTOM_BAR_PADDING = 8
+const BODY_STYLE = { position: 'relative', flex: '1 1 auto', minHeight: 0 } as const
 
 /** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */
 export function ActivityFrame({ definition, mode, children }: ActivityFrameProps): ReactNode {
@@ -40,8 +41,8 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
   return (
     <ThemeProvider theme={muiTheme}>
       <FrameContext.Provider value={frame}>
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -53,14 +54,13 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
         >
           {mode === 'fixed' && <FixedAppBar definition={definition} />}
           {/* A body with its own app bar is no main landmark: a header inside one would lose its banner role. */}
-          <Box
-            component={mode === 'fixed' ? 'main' : 'div'}
-            sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}
-          >
-            {children}
-          </Box>
+          {mode === 'fixed' ? (
+            <main style={BODY_STYLE}>{children}</main>
+          ) : (
+            <div style={BODY_STYLE}>{children}</div>
+          )}
           <BottomArea definition={definition} />
-        </Box>
+        </div>
         {hasDrawer && (
           <NavigationDrawer
             drawer={app.drawer}

@@ -49,6 +49,10 @@ class BackDispatcher {
   }
 }
 
+// One element for the app's whole life: a push renders the root again, and an unchanged element
+// is skipped rather than its global styles made anew.
+const baseline = <CssBaseline />
+
 /** The route stack and its screens, inside the providers of the composition root. */
 export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNode {
   const definition = useDefinition()
@@ -69,7 +73,7 @@ export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNo
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      {baseline}
       {entries.map((entry, index) => (
         <ScreenHost
           key={entry.key}
