@@ -1,4 +1,5 @@
-import { Box, Paper, ThemeProvider } from '@mui/material'
+import { ThemeProvider } from '@mui/material'
+import { useTheme } from '@mui/material/styles'
 import { useCallback, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BannerArea } from '../ads'
@@ -23,6 +24,13 @@ export interface ActivityFrameProps {
 }
 
 const BOTTOM_BAR_PADDING = 8
+const BOTTOM_BAR_ELEVATION = 8
+const BOTTOM_AREA_STYLE = {
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const
 const BODY_STYLE = { position: 'relative', flex: '1 1 auto', minHeight: 0 } as const
 
 /** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */
@@ -99,22 +107,22 @@ function FixedAppBar({ definition }: { definition: ActivityDefinition }): ReactN
 /** The banner slot, then the bottom bar, which has no entries and shows only its padding. */
 function BottomArea({ definition }: { definition: ActivityDefinition }): ReactNode {
   const theme = useScreenTheme()
+  const { shadows } = useTheme()
   return (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={BOTTOM_AREA_STYLE}>
       <BannerArea definition={definition} />
-      <Paper
-        square
-        elevation={8}
+      <div
         aria-hidden
-        sx={{
+        style={{
           // Positioned, so its shadow lies over the body rather than under it.
           position: 'relative',
           alignSelf: 'stretch',
+          boxShadow: shadows[BOTTOM_BAR_ELEVATION],
           backgroundColor: argbToCss(theme.colors.bottomBar),
           padding: `${BOTTOM_BAR_PADDING}px`,
           paddingBottom: `calc(${BOTTOM_BAR_PADDING}px + env(safe-area-inset-bottom))`,
         }}
       />
-    </Box>
+    </div>
   )
 }

@@ -1,4 +1,4 @@
-import { Box, Menu, MenuItem } from '@mui/material'
+import { Menu, MenuItem } from '@mui/material'
 import { useState } from 'react'
 import type { MouseEvent, ReactNode } from 'react'
 import type { AppBarAction } from '../definition'
@@ -25,12 +25,12 @@ export function FixedBarActions({ actions }: { actions: readonly AppBarAction[] 
   const iconActions = fitsAsIcons ? actions : actions.slice(0, ICON_ACTIONS_BEFORE_OVERFLOW)
   const menuActions = fitsAsIcons ? [] : actions.slice(ICON_ACTIONS_BEFORE_OVERFLOW)
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className="app-bar-actions">
       {iconActions.map((action, index) => (
         <ActionIconButton key={index} action={action} />
       ))}
       {menuActions.length > 0 && <OverflowMenu actions={menuActions} />}
-    </Box>
+    </div>
   )
 }
 
