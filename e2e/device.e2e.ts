@@ -79,7 +79,8 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     const { page } = device
     const route = '/custompage_1639726002_79e46c2792'
     const folder = `/downloaded_assets${route}`
-    await page.getByRole('button', { name: 'Adjust Your Settings' }).click()
+    // A finger's tap, which opens the card at its release.
+    await page.getByRole('button', { name: 'Adjust Your Settings' }).tap()
     await expectRoutes(page, [HOME, route])
     const frame = await webViewFrame(page, `${folder}/index.html`)
     await frame.getByRole('link', { name: 'colour filter settings' }).click()

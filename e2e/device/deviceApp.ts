@@ -70,6 +70,8 @@ export async function openDeviceApp(
   const context = await app.browser.newContext({
     viewport,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    // A phone's screen is a touch screen: a finger's tap takes the path it takes there.
+    hasTouch: true,
   })
   const page = await context.newPage()
   const logs: string[] = []

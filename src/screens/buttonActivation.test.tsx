@@ -30,7 +30,7 @@ function renderButton() {
     </PlatformContext.Provider>,
   )
   const button = view.getByTestId('button')
-  // jsdom makes no Touch objects: the lists are set on the event as the engine would fill them.
+  // happy-dom makes no Touch objects: the lists are set on the event as the engine would fill them.
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     lists: { touches: Finger[]; changedTouches: Finger[] },

@@ -54,8 +54,7 @@ class SpareFrame {
         this.holder = document.createElement('div')
         this.holder.setAttribute('aria-hidden', 'true')
         this.holder.inert = true
-        this.holder.style.cssText =
-          'position:fixed;inset:0;z-index:-1;pointer-events:none;visibility:hidden;'
+        this.holder.style.cssText = 'position:fixed;inset:0;visibility:hidden;'
         document.body.append(this.holder)
       }
       this.frame = makeFrame(document)
