@@ -155,33 +155,60 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     },
   )
 
-  it('a quick finger tap opens a card at its release: the page is pushed before any emulated mouse event', async () => {
+  it('a finger on a card draws its page hidden, with nothing loaded; a quick release shows it before any emulated mouse event', async () => {
     const page = await onTouchDashboard()
     await page.evaluate(() => {
       const seen: string[] = []
       Object.assign(window, { eventsSeen: seen })
       for (const type of ['touchend', 'mousedown', 'mouseup', 'click'])
         window.addEventListener(type, () => seen.push(type), true)
-      const routes = document.querySelectorAll('[data-route]').length
+      const shown = () =>
+        [...document.querySelectorAll('[data-route]')].filter((s) => s.checkVisibility()).length
+      const before = shown()
       new MutationObserver((_, observer) => {
-        if (document.querySelectorAll('[data-route]').length === routes) return
-        seen.push('pushed')
+        if (shown() === before) return
+        seen.push('shown')
         observer.disconnect()
-      }).observe(document.body, { childList: true, subtree: true })
+      }).observe(document.body, { attributes: true, childList: true, subtree: true })
     })
     const box = (await page.getByRole('button', { name: FIRST_CARD }).boundingBox())!
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] })
-    await page.waitForTimeout(50)
+    await expect.poll(() => routes(page)).toHaveLength(2)
+    const prepared = page.locator('[data-route]').last()
+    expect(await prepared.isVisible()).toBe(false)
+    // Its web view and banner are effects, held back until the push.
+    expect(await prepared.locator('iframe, [data-banner-box] > *').count()).toBe(0)
+    await prepared.evaluate((element) => element.setAttribute('data-seen-prepared', ''))
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
-    await expect.poll(() => routes(page)).toHaveLength(2)
+    // The very element drawn under the finger is the screen shown.
+    await expect.poll(() => page.locator('[data-seen-prepared]').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('[data-seen-prepared] iframe').count()).toBe(1)
     await page.waitForTimeout(500)
     expect(await routes(page)).toHaveLength(2)
     expect(
       await page.evaluate(() => (window as unknown as { eventsSeen: string[] }).eventsSeen),
-    ).toEqual(['touchend', 'pushed'])
+    ).toEqual(['touchend', 'shown'])
+  })
+
+  it('a finger that drags away from a card forgets the page it drew, and opens nothing', async () => {
+    const page = await onTouchDashboard()
+    const [home] = await routes(page)
+    const box = (await page.getByRole('button', { name: FIRST_CARD }).boundingBox())!
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+    await touch('touchStart', from)
+    await expect.poll(() => routes(page)).toHaveLength(2)
+    for (let dy = 10; dy <= 60; dy += 10) await touch('touchMove', { x: from.x, y: from.y - dy })
+    await expect.poll(() => routes(page)).toEqual([home])
+    await touch('touchEnd')
+    await cdp.detach()
+    await page.waitForTimeout(500)
+    expect(await routes(page)).toEqual([home])
   })
 
   it('a swipe from the left edge still opens the drawer, over the app bar and over a card; a drag down there scrolls', async () => {

@@ -5,8 +5,10 @@ import { PlatformContext } from '../platform'
 import { fakePlatform } from '../../tests/helpers/fakePlatform'
 import { useButtonActivation } from './buttonActivation'
 
-function Button({ act }: { act: () => void }): ReactNode {
-  return <div role="button" data-testid="button" {...useButtonActivation(act)} />
+function Button(props: { act: () => void; prepare: () => () => void }): ReactNode {
+  return (
+    <div role="button" data-testid="button" {...useButtonActivation(props.act, props.prepare)} />
+  )
 }
 
 interface Finger {
@@ -24,9 +26,15 @@ const at = (clientX: number, clientY: number, identifier = 0): Finger => ({
 function renderButton() {
   const platform = fakePlatform()
   let acts = 0
+  // Preparations made and not undone: what a finger's press left for the action to take.
+  let prepared = 0
+  const prepare = (): (() => void) => {
+    prepared++
+    return () => prepared--
+  }
   const view = render(
     <PlatformContext.Provider value={platform}>
-      <Button act={() => acts++} />
+      <Button act={() => acts++} prepare={prepare} />
     </PlatformContext.Provider>,
   )
   const button = view.getByTestId('button')
@@ -44,6 +52,7 @@ function renderButton() {
   return {
     time: platform.time,
     acts: () => acts,
+    prepared: () => prepared,
     button,
     down: (finger: Finger) => touch('touchStart', { touches: [finger], changedTouches: [finger] }),
     move: (finger: Finger) => touch('touchMove', { touches: [finger], changedTouches: [finger] }),
@@ -53,14 +62,17 @@ function renderButton() {
 }
 
 describe('useButtonActivation', () => {
-  it('acts at a quick tap’s release and cancels the release, so no click follows', () => {
-    const { acts, down, move, up, time } = renderButton()
+  it('prepares as a finger goes down, and at a quick tap’s release acts and cancels the release, so no click follows', () => {
+    const { acts, prepared, down, move, up, time } = renderButton()
     down(at(100, 100))
+    expect(prepared()).toBe(1)
     time.advance(80)
     move(at(104, 103))
     const release = up(at(105, 104))
     expect(acts()).toBe(1)
     expect(release.defaultPrevented).toBe(true)
+    // Left for the action to take.
+    expect(prepared()).toBe(1)
   })
 
   it.each([
@@ -73,16 +85,20 @@ describe('useButtonActivation', () => {
       'cancelled by the engine',
       (f: ReturnType<typeof renderButton>) => fireEvent.touchCancel(f.button),
     ],
-  ])('leaves a touch %s to the engine’s click', (_name, between) => {
-    const fixture = renderButton()
-    fixture.down(at(100, 100))
-    between(fixture)
-    const release = fixture.up(at(100, 100))
-    expect(release.defaultPrevented).toBe(false)
-    expect(fixture.acts()).toBe(0)
-    fireEvent.click(fixture.button)
-    expect(fixture.acts()).toBe(1)
-  })
+  ])(
+    'leaves a touch %s to the engine’s click, and undoes what its press prepared',
+    (_name, between) => {
+      const fixture = renderButton()
+      fixture.down(at(100, 100))
+      between(fixture)
+      const release = fixture.up(at(100, 100))
+      expect(release.defaultPrevented).toBe(false)
+      expect(fixture.acts()).toBe(0)
+      expect(fixture.prepared()).toBe(0)
+      fireEvent.click(fixture.button)
+      expect(fixture.acts()).toBe(1)
+    },
+  )
 
   it.each([
     ['lifted far from where it went down', { finger: at(120, 100) }],
@@ -91,11 +107,29 @@ describe('useButtonActivation', () => {
       'whose release the engine no longer lets be cancelled',
       { finger: at(100, 100), cancelable: false },
     ],
-  ])('does not act on a finger %s', (_name, { finger, ...release }) => {
-    const { acts, down, up } = renderButton()
-    down(at(100, 100))
-    expect(up(finger, release).defaultPrevented).toBe(false)
-    expect(acts()).toBe(0)
+  ])(
+    'does not act on a finger %s, and undoes what its press prepared',
+    (_name, { finger, ...release }) => {
+      const { acts, prepared, down, up } = renderButton()
+      down(at(100, 100))
+      expect(up(finger, release).defaultPrevented).toBe(false)
+      expect(acts()).toBe(0)
+      expect(prepared()).toBe(0)
+    },
+  )
+
+  it('prepares nothing for a second finger, and undoes the first one’s', () => {
+    const { prepared, button } = renderButton()
+    const first = at(100, 100)
+    const second = at(150, 100, 1)
+    const event = createEvent.touchStart(button)
+    Object.defineProperty(event, 'touches', { value: [first] })
+    fireEvent(button, event)
+    expect(prepared()).toBe(1)
+    const both = createEvent.touchStart(button)
+    Object.defineProperty(both, 'touches', { value: [first, second] })
+    fireEvent(button, both)
+    expect(prepared()).toBe(0)
   })
 
   it('acts once per tap, and a release with no touch down on it does nothing', () => {

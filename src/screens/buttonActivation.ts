@@ -27,11 +27,21 @@ interface ButtonActivation {
  * A finger's tap acts at its release. The engine would click only after the release's own task and
  * a rendering frame (tens of milliseconds on a phone); the release is cancelled instead, which also
  * keeps that click and its emulated mouse events from landing on whatever the action shows.
+ *
+ * `prepare`, if given, runs as a finger goes down alone, so the work of the action can start while
+ * the finger is held; what it returns undoes it when the touch turns out to be no tap.
  */
-export function useButtonActivation(act: () => void): ButtonActivation {
+export function useButtonActivation(act: () => void, prepare?: () => () => void): ButtonActivation {
   const clock = usePort('clock')
   const spaceDown = useRef(false)
   const touch = useRef<{ id: number; x: number; y: number; at: number } | null>(null)
+  const unprepare = useRef<(() => void) | null>(null)
+
+  const forgetTouch = (): void => {
+    touch.current = null
+    unprepare.current?.()
+    unprepare.current = null
+  }
 
   const movedAway = (event: TouchEvent): boolean => {
     const down = touch.current
@@ -59,13 +69,14 @@ export function useButtonActivation(act: () => void): ButtonActivation {
       spaceDown.current = false
     },
     onTouchStart(event) {
+      forgetTouch()
       const first = event.touches.length === 1 ? event.touches[0] : undefined
-      touch.current = first
-        ? { id: first.identifier, x: first.clientX, y: first.clientY, at: clock.now() }
-        : null
+      if (!first) return
+      touch.current = { id: first.identifier, x: first.clientX, y: first.clientY, at: clock.now() }
+      unprepare.current = prepare?.() ?? null
     },
     onTouchMove(event) {
-      if (movedAway(event)) touch.current = null
+      if (movedAway(event)) forgetTouch()
     },
     onTouchEnd(event) {
       const down = touch.current
@@ -75,13 +86,16 @@ export function useButtonActivation(act: () => void): ButtonActivation {
         event.touches.length === 0 &&
         !movedAway(event) &&
         clock.now() - down.at <= SURE_TAP_MS
+      if (!sure) {
+        forgetTouch()
+        return
+      }
+      // The action takes what was prepared, or drops it with its next change of screen.
       touch.current = null
-      if (!sure) return
+      unprepare.current = null
       event.preventDefault()
       act()
     },
-    onTouchCancel() {
-      touch.current = null
-    },
+    onTouchCancel: forgetTouch,
   }
 }

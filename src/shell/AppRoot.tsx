@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import { Activity, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import type { ReactNode } from 'react'
 import { usePort } from '../platform'
 import { ScreenBackHandlers } from './backRequests'
@@ -63,6 +63,7 @@ export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNo
   })
   const [dispatcher] = useState(() => new BackDispatcher(stack, () => back.exitApp()))
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries)
+  const prepared = useSyncExternalStore(stack.subscribe, () => stack.prepared)
   const theme = useMemo(() => toMuiTheme(definition.theme), [definition])
 
   useEffect(() => back.subscribe(() => void dispatcher.requestBack()), [back, dispatcher])
@@ -74,16 +75,19 @@ export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNo
   return (
     <ThemeProvider theme={theme}>
       {baseline}
-      {entries.map((entry, index) => (
-        <ScreenHost
-          key={entry.key}
-          entry={entry}
-          isTop={index === entries.length - 1}
-          hasRouteBelow={index > 0}
-          stack={stack}
-          dispatcher={dispatcher}
-          table={table}
-        />
+      {/* A prepared screen comes last, drawn with the props it will have on top and its effects held
+          back until the push shows it: the same element in the same place, so React keeps it. */}
+      {(prepared ? [...entries, prepared] : entries).map((entry, index) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <ScreenHost
+            entry={entry}
+            isTop={index >= entries.length - 1}
+            hasRouteBelow={index > 0}
+            stack={stack}
+            dispatcher={dispatcher}
+            table={table}
+          />
+        </Activity>
       ))}
     </ThemeProvider>
   )
@@ -114,6 +118,7 @@ function ScreenHost({
       routeName: entry.name,
       hasRouteBelow,
       push: (route) => stack.push(route),
+      prepare: (route) => stack.prepare(route),
       pushAndClear: (route) => stack.pushAndClear(route),
       pop: () => stack.pop(),
       requestBack: () => void dispatcher.requestBack(entry.key),

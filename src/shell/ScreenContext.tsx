@@ -7,6 +7,8 @@ export interface ScreenHandle {
   readonly routeName: string
   readonly hasRouteBelow: boolean
   push(route: string): void
+  /** Draws a route that is likely to be pushed soon, hidden; returns what forgets it. */
+  prepare(route: string): () => void
   pushAndClear(route: string): void
   pop(): void
   /** A back request from this screen's own back button, handled like the system's. */

@@ -67,4 +67,45 @@ describe('RouteStack', () => {
     stack.pop()
     expect(seen).toHaveLength(1)
   })
+
+  it('shows a prepared route when it is pushed, as the same entry, and tells observers only then', () => {
+    const { stack, log } = stackWithLog()
+    stack.prepare('/page')
+    const prepared = stack.prepared
+    expect(prepared?.name).toBe('/page')
+    expect(names(stack)).toEqual(['/home'])
+    expect(log).toEqual(['push /home over undefined'])
+    stack.push('/page')
+    expect(stack.top).toBe(prepared)
+    expect(stack.prepared).toBeNull()
+    expect(log).toEqual(['push /home over undefined', 'push /page over /home'])
+  })
+
+  it.each([
+    ['a push of another route', (stack: RouteStack) => stack.push('/about')],
+    ['a pop', (stack: RouteStack) => stack.pop()],
+    ['a push that clears', (stack: RouteStack) => stack.pushAndClear('/page')],
+    ['its own undoing', (_stack: RouteStack, undo: () => void) => undo()],
+  ])('forgets a prepared route at %s', (_name, change) => {
+    const { stack } = stackWithLog()
+    stack.push('/about')
+    const undo = stack.prepare('/page')
+    const prepared = stack.prepared
+    change(stack, undo)
+    expect(stack.prepared).toBeNull()
+    expect(stack.entries).not.toContain(prepared)
+  })
+
+  it('an undoing that comes after the push, or after a newer preparation, changes nothing', () => {
+    const { stack } = stackWithLog()
+    const undoFirst = stack.prepare('/page')
+    stack.push('/page')
+    undoFirst()
+    expect(names(stack)).toEqual(['/home', '/page'])
+    const undoSecond = stack.prepare('/about')
+    stack.prepare('/page')
+    const third = stack.prepared
+    undoSecond()
+    expect(stack.prepared).toBe(third)
+  })
 })

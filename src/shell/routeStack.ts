@@ -20,6 +20,7 @@ export class UnknownRouteError extends Error {
 /** The one stack of named routes on which every screen lives. */
 export class RouteStack {
   private stack: readonly RouteEntry[]
+  private preparedEntry: RouteEntry | null = null
   private nextKey = 1
   private readonly listeners = new Set<() => void>()
   constructor(
@@ -36,6 +37,14 @@ export class RouteStack {
     return this.stack
   }
 
+  /**
+   * A screen drawn ahead of a push that is likely to come (a finger is down on its card), so the
+   * push only shows it. It is not on the stack, and no observer hears of it.
+   */
+  get prepared(): RouteEntry | null {
+    return this.preparedEntry
+  }
+
   get top(): RouteEntry {
     return this.stack[this.stack.length - 1] as RouteEntry
   }
@@ -46,8 +55,20 @@ export class RouteStack {
     return () => this.listeners.delete(listener)
   }
 
-  push(name: string): void {
+  /** Draws the route ahead of its push; the returned function forgets it if no push took it. */
+  prepare(name: string): () => void {
     const entry = this.entryFor(name)
+    this.preparedEntry = entry
+    this.notify()
+    return () => {
+      if (this.preparedEntry !== entry) return
+      this.preparedEntry = null
+      this.notify()
+    }
+  }
+
+  push(name: string): void {
+    const entry = this.preparedEntry?.name === name ? this.preparedEntry : this.entryFor(name)
     const previous = this.top
     this.update([...this.stack, entry])
     for (const o of this.observers) o.didPush(entry, previous)
@@ -74,8 +95,14 @@ export class RouteStack {
     return { key: this.nextKey++, name }
   }
 
+  // Any change of the stack ends a preparation: a push took it, or the screen it was for is gone.
   private update(next: readonly RouteEntry[]): void {
     this.stack = next
+    this.preparedEntry = null
+    this.notify()
+  }
+
+  private notify(): void {
     for (const l of this.listeners) l()
   }
 }

@@ -86,6 +86,7 @@ const screenHandle: ScreenHandle = {
   routeName: '/test',
   hasRouteBelow: false,
   push: () => {},
+  prepare: () => () => {},
   pushAndClear: () => {},
   pop: () => {},
   requestBack: () => {},

@@ -78,7 +78,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   const { margin, shape } = card
   const radius = `${shape.radius}px`
   const open = (): void => opener.openActivity(screen, card.target)
-  const activation = useButtonActivation(open)
+  const activation = useButtonActivation(open, () => screen.prepare(card.target.route))
   return (
     // The card itself is the button, a div with the button role: a native button lays out its content
     // in a box of its own, and every element more makes each kept card dearer to repaint. The ink is

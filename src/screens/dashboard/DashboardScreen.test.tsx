@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, createEvent, fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { resolvedCards } from '../../definition'
 import type { ActivityDefinition, DashboardCard, DashboardDefinition } from '../../definition'
 import type { OpenHook } from '../../shell'
 import { settle } from '../../../tests/helpers/fakeHttp'
 import { buildTestDefinition } from '../../../tests/helpers/definitionFixtures'
-import { renderPageScreens } from '../../../tests/helpers/pageScreens'
+import { FakeWebViews, renderPageScreens } from '../../../tests/helpers/pageScreens'
 import { shownRoutes } from '../../../tests/helpers/screenHarness'
 import { ActivityFrame } from '../ActivityFrame'
 import { DashboardCardView } from './DashboardCardView'
@@ -27,7 +27,10 @@ describe('DashboardScreen', () => {
 })
 
 /** The home Dashboard's first card drawn alone, so no layout is needed to reach it. */
-function renderFirstCard(edit: Parameters<typeof buildTestDefinition>[0] = () => {}) {
+function renderFirstCard(
+  edit: Parameters<typeof buildTestDefinition>[0] = () => {},
+  webView = new FakeWebViews(),
+) {
   const definition = buildTestDefinition(edit)
   const opened: ActivityDefinition[] = []
   const hook: OpenHook = {
@@ -38,6 +41,7 @@ function renderFirstCard(edit: Parameters<typeof buildTestDefinition>[0] = () =>
     onOpen: () => {},
   }
   const app = renderPageScreens(definition, {
+    webView,
     hooks: [hook],
     screens: {
       dashboard: (dashboard: DashboardDefinition) => (
@@ -57,6 +61,35 @@ describe('DashboardCardView', () => {
     await act(() => settle())
     expect(opened.map((activity) => activity.route)).toEqual(['/custompage_a'])
     expect(shownRoutes(container)).toEqual([HOME, '/custompage_a'])
+  })
+
+  it('a finger down on it draws its page hidden, with no web view; a quick release shows that very screen and starts its web view once', async () => {
+    const webView = new FakeWebViews()
+    const { container, opened } = renderFirstCard(() => {}, webView)
+    const card = screen.getByRole('button', { name: 'Page A' })
+    // happy-dom makes no Touch objects: the lists are set on the event as the engine would fill them.
+    const finger = { identifier: 0, clientX: 10, clientY: 10 }
+    const touch = (type: 'touchStart' | 'touchEnd', touches: object[]) => {
+      const event = createEvent[type](card, { cancelable: true })
+      Object.defineProperty(event, 'touches', { value: touches })
+      Object.defineProperty(event, 'changedTouches', { value: [finger] })
+      fireEvent(card, event)
+    }
+    touch('touchStart', [finger])
+    await act(() => settle())
+    const drawn = container.querySelector<HTMLElement>('[data-route="/custompage_a"]')
+    expect(drawn?.style.display).toBe('none')
+    expect(webView.views).toEqual([])
+    expect(opened).toEqual([])
+
+    touch('touchEnd', [])
+    await act(() => settle())
+    expect(shownRoutes(container)).toEqual([HOME, '/custompage_a'])
+    expect(container.querySelector('[data-route="/custompage_a"]')).toBe(drawn)
+    expect(drawn?.style.display).not.toBe('none')
+    expect(webView.views.map((view) => view.options.startAsset)).toEqual([
+      expect.stringContaining('custompage_a'),
+    ])
   })
 
   it.each([
