@@ -9,7 +9,7 @@ import type { RouteTable, ScreenBuilders } from './routeTable'
 import { RouteStack } from './routeStack'
 import type { RouteEntry, RouteObserver } from './routeStack'
 import { ScreenContext, ScreenOnTopContext } from './ScreenContext'
-import type { ScreenHandle } from './ScreenContext'
+import type { ScreenHandle, TopScreenSignal } from './ScreenContext'
 import { useDefinition } from './ShellContext'
 
 export interface AppRootProps {
@@ -125,11 +125,19 @@ function ScreenHost({
       registerBackHandler: (handler, priority) => handlers.register(handler, priority),
     }
   }, [entry, hasRouteBelow, stack, dispatcher])
+  // A prepared screen is drawn as the top one it is about to be, so showing it changes nothing in it.
+  const topSignal = useMemo<TopScreenSignal>(
+    () => ({
+      subscribe: stack.subscribe,
+      isTop: () => stack.top.key === entry.key || stack.prepared?.key === entry.key,
+    }),
+    [stack, entry],
+  )
   // Built once per pushed screen: the builder's result is this route's screen for its whole life.
   const [content] = useState(() => table.get(entry.name)?.())
   return (
     <ScreenContext.Provider value={handle}>
-      <ScreenOnTopContext.Provider value={isTop}>
+      <ScreenOnTopContext.Provider value={topSignal}>
         <div
           data-route={entry.name}
           inert={!isTop}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react'
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react'
 import type { BackHandler } from './backRequests'
 
 /** What a screen may do with the route stack it lives on. */
@@ -18,14 +18,23 @@ export interface ScreenHandle {
 
 export const ScreenContext = createContext<ScreenHandle | null>(null)
 
+/** Whether a screen is the one on top, for the few parts of it that care. */
+export interface TopScreenSignal {
+  readonly subscribe: (listener: () => void) => () => void
+  readonly isTop: () => boolean
+}
+
+const ALWAYS_ON_TOP: TopScreenSignal = { subscribe: () => () => {}, isTop: () => true }
+
 /**
- * Whether the screen is the one on top (others stay mounted underneath). Apart from the handle,
- * which never changes for a screen, so a push re-renders only what asks for this.
+ * A signal rather than a value, so a push re-renders only what reads it: a context whose value
+ * changed has React search the covered screen's whole tree for its readers.
  */
-export const ScreenOnTopContext = createContext(true)
+export const ScreenOnTopContext = createContext<TopScreenSignal>(ALWAYS_ON_TOP)
 
 export function useIsTopScreen(): boolean {
-  return useContext(ScreenOnTopContext)
+  const signal = useContext(ScreenOnTopContext)
+  return useSyncExternalStore(signal.subscribe, signal.isTop)
 }
 
 export function useScreen(): ScreenHandle {

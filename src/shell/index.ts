@@ -8,7 +8,7 @@ export type { AppRootProps } from './AppRoot'
 export { AppRoot } from './AppRoot'
 export type { ScreenBuilders } from './routeTable'
 export type { RouteEntry, RouteObserver } from './routeStack'
-export type { ScreenHandle } from './ScreenContext'
+export type { ScreenHandle, TopScreenSignal } from './ScreenContext'
 export {
   OVERLAY_BACK_PRIORITY,
   ScreenContext,

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { BannerAdUnit, BannerRegistry, NativeAdUnit, NativeRegistry } from '../../src/ads'
 import type { AppDefinition } from '../../src/definition'
@@ -9,7 +9,7 @@ import { AppProviders } from '../../src/composition'
 import type { AppServices } from '../../src/composition'
 import { ActivityOpener, ScreenContext, ScreenOnTopContext } from '../../src/shell'
 import { StatsClient } from '../../src/stats'
-import type { ScreenHandle } from '../../src/shell'
+import type { ScreenHandle, TopScreenSignal } from '../../src/shell'
 import { FakeHttp } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -93,6 +93,25 @@ const screenHandle: ScreenHandle = {
   registerBackHandler: () => () => {},
 }
 
+/** Whether the test's one screen is on top, as the test sets it. */
+class TopFlag implements TopScreenSignal {
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private top: boolean) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  isTop = (): boolean => this.top
+
+  set(top: boolean): void {
+    this.top = top
+    for (const listener of this.listeners) listener()
+  }
+}
+
 /** Renders an ads component inside the services and one screen of the route stack. */
 export function renderWithAds(
   ui: ReactNode,
@@ -100,10 +119,11 @@ export function renderWithAds(
   options: AdsHarnessOptions = {},
 ) {
   const harness = adsServices(definition, options)
-  const wrap = (node: ReactNode, isTop = options.isTop ?? true): ReactNode => (
+  const top = new TopFlag(options.isTop ?? true)
+  const wrap = (node: ReactNode): ReactNode => (
     <AppProviders services={harness.services}>
       <ScreenContext.Provider value={screenHandle}>
-        <ScreenOnTopContext.Provider value={isTop}>{node}</ScreenOnTopContext.Provider>
+        <ScreenOnTopContext.Provider value={top}>{node}</ScreenOnTopContext.Provider>
       </ScreenContext.Provider>
     </AppProviders>
   )
@@ -111,6 +131,9 @@ export function renderWithAds(
   return {
     ...harness,
     ...rendered,
-    rerenderWith: (node: ReactNode, isTop?: boolean) => rendered.rerender(wrap(node, isTop)),
+    rerenderWith: (node: ReactNode, isTop?: boolean) => {
+      if (isTop !== undefined) act(() => top.set(isTop))
+      rendered.rerender(wrap(node))
+    },
   }
 }
