@@ -69,8 +69,10 @@ export function AppRoot({ screens, routeObservers = [] }: AppRootProps): ReactNo
   useEffect(() => back.subscribe(() => void dispatcher.requestBack()), [back, dispatcher])
 
   useEffect(() => {
-    dispatcher.forget(new Set(entries.map((e) => e.key)))
-  }, [entries, dispatcher])
+    const live = new Set(entries.map((e) => e.key))
+    if (prepared) live.add(prepared.key)
+    dispatcher.forget(live)
+  }, [entries, prepared, dispatcher])
 
   return (
     <ThemeProvider theme={theme}>
