@@ -7,7 +7,7 @@ export interface ScreenHandle {
   readonly routeName: string
   readonly hasRouteBelow: boolean
   push(route: string): void
-  /** Draws a route that is likely to be pushed soon, hidden; returns what forgets it. */
+  /** Has a route that is likely to be pushed soon drawn hidden; returns what forgets it. */
   prepare(route: string): () => void
   pushAndClear(route: string): void
   pop(): void

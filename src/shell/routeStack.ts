@@ -55,7 +55,7 @@ export class RouteStack {
     return () => this.listeners.delete(listener)
   }
 
-  /** Draws the route ahead of its push; the returned function forgets it if no push took it. */
+  /** Makes the route ready ahead of its push; the returned function forgets it if no push took it. */
   prepare(name: string): () => void {
     const entry = this.entryFor(name)
     this.preparedEntry = entry
