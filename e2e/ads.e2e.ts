@@ -78,12 +78,21 @@ async function pingAgain(
 }
 
 /** Opens a Dashboard card and closes the interstitial it shows; the page comes only after that. */
-async function openThroughAd(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title }).click()
+async function openThroughAd(
+  page: Page,
+  title: string,
+  by: 'click' | 'tap' = 'click',
+): Promise<void> {
+  await page.getByRole('button', { name: title })[by]()
   await closeAdButton(page).waitFor({ timeout: 5_000 })
   expect(await routeNames(page)).toEqual([HOME])
+  // A finger's press drew the page's screen; it waits hidden behind the ad, its page not loaded.
+  const drawn = page.locator(`[data-route="${routeOf(title)}"]`)
+  expect(await drawn.count()).toBe(by === 'tap' ? 1 : 0)
+  expect(await drawn.locator('iframe').count()).toBe(0)
   await closeAdButton(page).click()
   await expect.poll(() => routeNames(page)).toEqual([HOME, routeOf(title)])
+  await drawn.locator('iframe').waitFor()
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -129,9 +138,11 @@ describe('ads in Chromium with the simulated SDK', () => {
     expect(impressionLines(logs)).toHaveLength(1)
   })
 
-  it('with "interstitialDelay" 0 every opening shows the ready ad; each impression logs once and reports once', async () => {
+  it('with "interstitialDelay" 0 every opening, by a click or a finger, shows the ready ad; each impression logs once and reports once', async () => {
     await resetDevServices(SHORT_SPLASH)
-    const { page, logs } = await openApp(app, 'adLatencyMs=0')
+    const { page, logs } = await openApp(app, 'adLatencyMs=0', undefined, undefined, {
+      hasTouch: true,
+    })
     await closeAdButton(page).click({ timeout: 10_000 })
     await expect.poll(() => routeNames(page)).toEqual([HOME])
     // The first answer came before start-up wrote the default interval, so a later ping brings it.
@@ -139,7 +150,7 @@ describe('ads in Chromium with the simulated SDK', () => {
 
     await openThroughAd(page, CARD_1)
     await backToDashboard(page)
-    await openThroughAd(page, CARD_2)
+    await openThroughAd(page, CARD_2, 'tap')
 
     await expect.poll(() => impressionLines(logs)).toHaveLength(3)
     await expect.poll(signaturesOfEvents).toEqual([true, true, true])

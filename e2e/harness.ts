@@ -92,8 +92,9 @@ export async function openApp(
   viewport = { width: 412, height: 915 },
   /** Runs on the fresh page before the app loads (an init script, the page clock, a first page). */
   beforeLoad?: (page: Page) => Promise<void>,
+  { hasTouch = false } = {},
 ): Promise<AppPage> {
-  const context = await app.browser.newContext({ viewport })
+  const context = await app.browser.newContext({ viewport, hasTouch })
   const page = await context.newPage()
   const logs: string[] = []
   const pageErrors: Error[] = []
@@ -153,11 +154,18 @@ export async function scrollDashboardThrough(page: Page): Promise<void> {
   })
 }
 
-/** The route names of the stack, bottom first. */
+/**
+ * The route names of the stack, bottom first. A screen prepared under a finger is drawn but not on
+ * the stack: it is left out by its display, where covered screens are only invisible.
+ */
 export function routeNames(page: Page): Promise<string[]> {
   return page
     .locator('[data-route]')
-    .evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-route') ?? ''))
+    .evaluateAll((screens) =>
+      screens
+        .filter((screen) => screen.checkVisibility())
+        .map((screen) => screen.getAttribute('data-route') ?? ''),
+    )
 }
 
 /**
