@@ -1,20 +1,18 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, recorded, servedAppForFile } from './harness'
+import { openApp, recorded, routeNames, servedAppForFile } from './harness'
 import type { AppPage } from './harness'
+import { expectRoutes } from './screenHelpers'
 
 const app = servedAppForFile()
 
 const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)"
 
-async function routes(page: Page): Promise<string[]> {
+/** Every screen drawn, bottom first: those of the stack, and one prepared under a finger. */
+async function drawnRoutes(page: Page): Promise<string[]> {
   return page
     .locator('[data-route]')
     .evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route') ?? ''))
-}
-
-async function expectRoutes(page: Page, expected: string[]): Promise<void> {
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(expected)
 }
 
 /** The app past its splash, on the Dashboard; `query` plays the simulation's cases. */
@@ -92,7 +90,7 @@ const FIRST_CARD = 'Adjust Your Settings'
 describe('activity frame, drawer and About screen in Chromium', () => {
   it('About: the version line, and the About action on it pushes a second About screen', async () => {
     const { page } = await onDashboard()
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await expectRoutes(page, [home!, '/about'])
     await expect.poll(() => page.getByText('VERSION 2.1.5 / 1.0.0').isVisible()).toBe(true)
@@ -138,7 +136,7 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     `$input ${EDGE_X} px from the left edge reaches the menu button and the cards`,
     async ({ press }) => {
       const page = await onTouchDashboard()
-      const [home] = await routes(page)
+      const [home] = await routeNames(page)
       const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox()
       await press(page, menu!.y + menu!.height / 2)
       await expect.poll(() => drawerOpen(page)).toBe(true)
@@ -150,8 +148,8 @@ describe('activity frame, drawer and About screen in Chromium', () => {
       const box = await card.boundingBox()
       expect(box!.x).toBeLessThan(EDGE_X)
       await press(page, box!.y + box!.height / 2)
-      await expect.poll(() => routes(page)).toHaveLength(2)
-      expect((await routes(page))[0]).toBe(home)
+      await expect.poll(() => routeNames(page)).toHaveLength(2)
+      expect((await routeNames(page))[0]).toBe(home)
     },
   )
 
@@ -175,7 +173,8 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] })
-    await expect.poll(() => routes(page)).toHaveLength(2)
+    await expect.poll(() => drawnRoutes(page)).toHaveLength(2)
+    expect(await routeNames(page)).toHaveLength(1)
     const prepared = page.locator('[data-route]').last()
     expect(await prepared.isVisible()).toBe(false)
     // Its web view and banner are effects, held back until the push.
@@ -187,7 +186,7 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await expect.poll(() => page.locator('[data-seen-prepared]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('[data-seen-prepared] iframe').count()).toBe(1)
     await page.waitForTimeout(500)
-    expect(await routes(page)).toHaveLength(2)
+    expect(await routeNames(page)).toHaveLength(2)
     expect(
       await page.evaluate(() => (window as unknown as { eventsSeen: string[] }).eventsSeen),
     ).toEqual(['touchend', 'shown'])
@@ -195,30 +194,30 @@ describe('activity frame, drawer and About screen in Chromium', () => {
 
   it('a finger that drags away from a card forgets the page it drew, and opens nothing', async () => {
     const page = await onTouchDashboard()
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     const box = (await page.getByRole('button', { name: FIRST_CARD }).boundingBox())!
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
     await touch('touchStart', from)
-    await expect.poll(() => routes(page)).toHaveLength(2)
+    await expect.poll(() => drawnRoutes(page)).toHaveLength(2)
     for (let dy = 10; dy <= 60; dy += 10) await touch('touchMove', { x: from.x, y: from.y - dy })
-    await expect.poll(() => routes(page)).toEqual([home])
+    await expect.poll(() => drawnRoutes(page)).toEqual([home])
     await touch('touchEnd')
     await cdp.detach()
     await page.waitForTimeout(500)
-    expect(await routes(page)).toEqual([home])
+    expect(await routeNames(page)).toEqual([home])
   })
 
   it('a swipe from the left edge still opens the drawer, over the app bar and over a card; a drag down there scrolls', async () => {
     const page = await onTouchDashboard()
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     const card = await page.getByRole('button', { name: FIRST_CARD }).boundingBox()
     for (const y of [28, card!.y + card!.height / 2]) {
       await touchDrag(page, { x: 4, y }, { x: 250, y })
       await expect.poll(() => drawerOpen(page)).toBe(true)
-      expect(await routes(page)).toEqual([home])
+      expect(await routeNames(page)).toEqual([home])
       await page.goBack()
       // Wholly closed: its backdrop no longer lies over the screen.
       await expect.poll(() => drawer(page).isVisible()).toBe(false)
@@ -254,9 +253,9 @@ describe('activity frame, drawer and About screen in Chromium', () => {
       .toBe(1)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
-    await expect.poll(() => routes(page)).toHaveLength(2)
+    await expect.poll(() => routeNames(page)).toHaveLength(2)
     await page.goBack()
-    await expect.poll(() => routes(page)).toHaveLength(1)
+    await expect.poll(() => routeNames(page)).toHaveLength(1)
 
     const before = await inkStarted()
     const scroller = page.getByTestId('dashboard-scroll')
@@ -281,7 +280,7 @@ describe('activity frame, drawer and About screen in Chromium', () => {
 
   it('a drawer entry for the screen shown pushes a second copy; back with the drawer open only closes it', async () => {
     const { page } = await onDashboard()
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     await page.getByRole('button', { name: 'Open navigation menu' }).click()
     await drawer(page).getByRole('button', { name: 'Dashboard' }).click()
     await expectRoutes(page, [home!, home!])
@@ -291,7 +290,7 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await expect.poll(() => drawer(page).isVisible()).toBe(true)
     await page.goBack()
     await expect.poll(() => drawer(page).count()).toBe(0)
-    expect(await routes(page)).toEqual([home!, home!])
+    expect(await routeNames(page)).toEqual([home!, home!])
     await page.goBack()
     await expectRoutes(page, [home!])
   })
@@ -302,7 +301,7 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     const impressions = () =>
       logs.filter((line) => line.startsWith('Admob interstitial imp ')).length
     await page.waitForTimeout(3000)
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
 
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await expectRoutes(page, [home!, '/about'])
@@ -318,13 +317,13 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await drawer(page).getByRole('button', { name: 'Adjust Your Settings' }).click()
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 })
     await expect.poll(impressions).toBe(1)
-    await expect.poll(async () => (await routes(page)).length).toBe(2)
+    await expect.poll(async () => (await routeNames(page)).length).toBe(2)
   })
 
   it('a launch the launcher refuses reaches the error guard and its report, and the screen stays', async () => {
     // random=0 keeps every error event through the reporting client's sampling.
     const { page } = await onDashboard('interstitial=fail&launch=deny&random=0')
-    const [home] = await routes(page)
+    const [home] = await routeNames(page)
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click()
     await page.getByRole('button', { name: DEVELOPER_PAGE }).click()
     const reported = async () =>
@@ -336,6 +335,6 @@ describe('activity frame, drawer and About screen in Chromium', () => {
     await expect
       .poll(reported, { timeout: 15_000 })
       .toContain('Could not launch https://example.org/developers/zembrisk')
-    expect(await routes(page)).toEqual([home!, '/about'])
+    expect(await routeNames(page)).toEqual([home!, '/about'])
   })
 })
