@@ -1,4 +1,5 @@
 import js from '@eslint/js'
+import compat from 'eslint-plugin-compat'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
@@ -290,6 +291,13 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  // The app's own code uses only what the oldest supported web views have (package.json's
+  // browserslist); a feature detected before use is marked with a disable comment that says so.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/platform/testing.ts'],
   },
   {
     files: ['**/*.{js,mjs}', 'tools/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.ts'],

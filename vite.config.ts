@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { buildTarget, readFloor } from './tools/floor/floor.ts'
 import { definitionPlugin } from './tools/vite/definitionPlugin.ts'
 import { packagedFilesPlugin } from './tools/vite/packagedFilesPlugin.ts'
 import { packagedPagesPlugin } from './tools/vite/packagedPagesPlugin.ts'
@@ -10,7 +11,8 @@ export default defineConfig({
   build: {
     // The bundler's own files live apart from the packaged assets/ the definition names.
     assetsDir: '_app',
-    target: 'es2022',
+    // The oldest web views the app supports, from package.json's browserslist.
+    target: buildTarget(readFloor(import.meta.dirname)),
     // The app's code is one chunk loaded after the launch screen; its budget is watched by the
     // benchmarks.
     chunkSizeWarningLimit: 1000,

@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, format check, unit and component tests, end-to-end tests in Chromium,
-// the native-ads plugin's Java helper tests on the JVM, then one summary line.
+// `npm test`: type check, lint, format check, the bundle's scripts at the supported floor, unit and
+// component tests, end-to-end tests in Chromium, the native-ads plugin's Java helper tests on the
+// JVM, then one summary line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
@@ -26,6 +27,7 @@ const checks = [
   ['type check', 'npx', ['tsc', '-p', '.']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['format check', 'npx', ['prettier', '--check', '.']],
+  ['bundle at the floor', 'node', ['scripts/checkFloor.mjs']],
 ]
 for (const [title, command, args] of checks) if (!run(title, command, args)) failures.push(title)
 
