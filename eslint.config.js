@@ -6,8 +6,8 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 // The floors of src/, lowest first. A module imports only from floors below its own, so the
-// import graph has no circle: main.tsx → app.tsx → composition.tsx → screens → ads, diagnostics →
-// shell, stats → platform, definition → shared. Folders on one floor do not import each other.
+// import graph has no circle: main.tsx → launchWatch.ts, app.tsx → composition.tsx → screens → ads,
+// diagnostics → shell, stats → platform, definition → shared. Folders on one floor do not import each other.
 const floors = [
   ['shared'],
   ['platform', 'definition'],
@@ -16,9 +16,11 @@ const floors = [
   ['screens'],
   ['composition.tsx'],
   ['app.tsx'],
+  ['launchWatch.ts'],
   ['main.tsx'],
 ]
-const subsystems = floors.flat().filter((name) => !name.endsWith('.tsx'))
+const isTopFile = (name) => /\.tsx?$/.test(name)
+const subsystems = floors.flat().filter((name) => !isTopFile(name))
 const floorOf = (name) => floors.findIndex((floor) => floor.includes(name))
 
 // Other subsystems are reached through their index only; the entry imports their stylesheets.
@@ -30,13 +32,13 @@ const boundaryPatterns = subsystems.map((name) => ({
 /** Imports of `folder` (or of a file at the top of src/) that reach its own floor or one above. */
 function floorPatterns(folder) {
   const floor = floorOf(folder)
-  const atTop = folder.endsWith('.tsx')
+  const atTop = isTopFile(folder)
   return floors
     .slice(floor)
     .flat()
     .filter((name) => name !== folder)
     .map((name) => {
-      const module = name.replace(/\.tsx$/, '')
+      const module = name.replace(/\.tsx?$/, '')
       const above = floorOf(name) > floor
       return {
         group: atTop ? [`./${module}`] : [`../${module}`, `../../${module}`, `../../../${module}`],
@@ -108,7 +110,7 @@ function importRules(dir, folder, options = {}) {
   const rules = (testing) => ({
     'no-restricted-imports': restrictedImports(folder, { ...options, testing }),
   })
-  if (dir.endsWith('.tsx')) return [{ files: [dir], rules: rules(false) }]
+  if (isTopFile(dir)) return [{ files: [dir], rules: rules(false) }]
   return [
     { files: [`${dir}/**/*.{ts,tsx}`], rules: rules(false) },
     { files: [`${dir}/**/*.test.{ts,tsx}`], rules: rules(true) },
@@ -260,7 +262,7 @@ export default tseslint.config(
   ...floors
     .flat()
     .flatMap((name) =>
-      importRules(`src/${name}`, name.replace(/\.tsx$/, ''), { capacitor: name !== 'platform' }),
+      importRules(`src/${name}`, name.replace(/\.tsx?$/, ''), { capacitor: name !== 'platform' }),
     ),
   {
     files: ['src/diagnostics/errorReporting.ts'],

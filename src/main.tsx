@@ -1,6 +1,8 @@
 // The entry point. The first HTML already shows the launch screen (the splash picture, or the launch
 // background); the app's code is fetched only once that has painted, so it cannot hold the paint back.
-// Everything the app does, error reporting first, starts in app.tsx.
+// Everything the app does, error reporting first, starts in app.tsx; if that code fails to load or
+// to start, the launch screen gives way to a plain message (launchWatch.ts).
+import { watchLaunch } from './launchWatch'
 
 /** Resolves after the frame that shows the launch screen's pictures (preloaded by the first HTML). */
 async function launchScreenPainted(): Promise<void> {
@@ -16,6 +18,12 @@ async function launchScreenPainted(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
 }
 
+const launch = watchLaunch(window)
 void launchScreenPainted()
   .then(() => import('./app'))
   .then(({ startApp }) => startApp(window))
+  .catch((error: unknown) => {
+    launch.fail()
+    // Still unhandled: the error guard reports it when error reporting has started.
+    throw error
+  })
