@@ -1,5 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
+import { readFloor } from './tools/floor/floor'
+import { WEBVIEW_UPDATE_PAGE } from './tools/floor/webViewUpdatePage'
 import { includedPlugins } from './tools/native/nativeAdsPlugin'
 import { locateDefinition, readDefinitionText } from './tools/vite/definitionSource'
 
@@ -21,7 +23,14 @@ const config: CapacitorConfig = {
   appId: packageId,
   appName: displayName,
   webDir: 'dist',
+  server: {
+    // Shown on Android when the web view is older than the floor, and whenever the app's first page
+    // does not load (on iOS too).
+    errorPath: WEBVIEW_UPDATE_PAGE,
+  },
   android: {
+    // The oldest Android System WebView the app runs in: package.json's browserslist.
+    minWebViewVersion: readFloor(process.cwd()).chromium,
     // Android 15 draws apps edge to edge: Capacitor keeps the web view clear of the system bars
     // there, as on earlier versions. (The web view's env(safe-area-inset-*) covers the system
     // bars only from Android WebView 140 on, so the page cannot rely on it.)

@@ -2,12 +2,19 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
 import { buildTarget, readFloor } from './tools/floor/floor.ts'
+import { webViewUpdatePagePlugin } from './tools/floor/webViewUpdatePage.ts'
 import { definitionPlugin } from './tools/vite/definitionPlugin.ts'
 import { packagedFilesPlugin } from './tools/vite/packagedFilesPlugin.ts'
 import { packagedPagesPlugin } from './tools/vite/packagedPagesPlugin.ts'
 
 export default defineConfig({
-  plugins: [definitionPlugin(), packagedFilesPlugin(), packagedPagesPlugin(), react()],
+  plugins: [
+    definitionPlugin(),
+    packagedFilesPlugin(),
+    packagedPagesPlugin(),
+    webViewUpdatePagePlugin(),
+    react(),
+  ],
   build: {
     // The bundler's own files live apart from the packaged assets/ the definition names.
     assetsDir: '_app',

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 
 import { esEdition, readFloor } from '../tools/floor/floor'
+import { WEBVIEW_UPDATE_PAGE } from '../tools/floor/webViewUpdatePage'
 import { openApp, recorded, servedAppForFile } from './harness'
 
 const floor = readFloor(resolve(import.meta.dirname, '..'))
@@ -178,5 +179,33 @@ describe('a damaged bundle', () => {
       width: 412,
       height: 915,
     })
+  })
+})
+
+describe("Capacitor's error page (server.errorPath)", () => {
+  const userAgent = (chromium: number) =>
+    `Mozilla/5.0 (Linux; Android 8.1.0; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chromium}.0.0.0 Mobile Safari/537.36`
+
+  it.each([
+    {
+      name: 'below the floor',
+      chromium: floor.chromium - 1,
+      heading: 'Update Android System WebView',
+    },
+    { name: 'at the floor', chromium: floor.chromium, heading: 'Zembrisk could not start' },
+  ])('in a web view $name says "$heading"', async ({ chromium, heading }) => {
+    const context = await app.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      userAgent: userAgent(chromium),
+    })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('console', (message) => errors.push(message.text()))
+    await page.goto(new URL(WEBVIEW_UPDATE_PAGE, app.url).href)
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(heading)
+    const store = page.getByRole('link', { name: 'Open Android System WebView in Google Play' })
+    expect(await store.isVisible()).toBe(chromium < floor.chromium)
+    // Its policy lets its own script run and nothing else load.
+    expect(errors).toEqual([])
   })
 })
