@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
 import { buildTarget, readFloor } from './tools/floor/floor.ts'
-import { webViewUpdatePagePlugin } from './tools/floor/webViewUpdatePage.ts'
+import { webViewUpdatePagePlugin } from './tools/floor/webViewUpdatePagePlugin.ts'
 import { definitionPlugin } from './tools/vite/definitionPlugin.ts'
 import { packagedFilesPlugin } from './tools/vite/packagedFilesPlugin.ts'
 import { packagedPagesPlugin } from './tools/vite/packagedPagesPlugin.ts'

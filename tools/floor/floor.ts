@@ -15,7 +15,8 @@ export interface Floor {
 // the newest version.
 const FAMILIES = ['chrome', 'ios_saf'] as const
 
-function compareVersions(a: string, b: string): number {
+/** Negative, zero or positive as dotted version `a` is below, at or above `b`. */
+export function compareVersions(a: string, b: string): number {
   const [left, right] = [a, b].map((version) => version.split('.').map(Number))
   for (let index = 0; index < Math.max(left!.length, right!.length); index += 1) {
     const difference = (left![index] ?? 0) - (right![index] ?? 0)

@@ -1,18 +1,12 @@
 // The page Capacitor shows instead of the app (`server.errorPath`): on Android when the installed
 // web view is older than the floor (`android.minWebViewVersion`), and on both platforms when the
 // app's first page fails to load. It is plain HTML in the definition's theme colours, written by
-// the build beside index.html, and must read in a web view far older than the floor.
-import type { Plugin } from 'vite'
-import { loadEnv, runnerImport } from 'vite'
-
-import type * as definitionExports from '../../src/definition/index.ts'
+// the build beside index.html (webViewUpdatePagePlugin.ts), and must read in a web view far older
+// than the floor.
 import type { ThemeDefinition } from '../../src/definition/index.ts'
 import { argbToCss } from '../../src/shared/index.js'
-import { checkDefinition } from '../vite/definitionPlugin.ts'
-import { locateDefinition } from '../vite/definitionSource.ts'
 import { scriptHash } from '../vite/launchScreen.ts'
 import { xmlText } from '../xmlText.ts'
-import { readFloor } from './floor.ts'
 
 /** The page's path in the web bundle, as `server.errorPath` names it. */
 export const WEBVIEW_UPDATE_PAGE = 'webview-update.html'
@@ -83,38 +77,4 @@ a { display: inline-block; margin-top: 8px; padding: 12px 20px; border-radius: 4
 </body>
 </html>
 `
-}
-
-type DefinitionModule = typeof definitionExports
-
-/** Writes the page into the web bundle, from the same definition and floor as the rest of the build. */
-export function webViewUpdatePagePlugin(): Plugin {
-  let root = process.cwd()
-  let mode = 'production'
-  return {
-    name: 'webview-update-page',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root
-      mode = config.mode
-    },
-    async generateBundle() {
-      const env = loadEnv(mode, root, 'APP_')
-      const { module } = await runnerImport<DefinitionModule>(
-        `${import.meta.dirname}/../../src/definition/index.ts`,
-        { configFile: false, logLevel: 'silent' },
-      )
-      // The definition plugin has checked it already; this reads the same result.
-      const { definition } = checkDefinition(module, locateDefinition(root, env), env)
-      this.emitFile({
-        type: 'asset',
-        fileName: WEBVIEW_UPDATE_PAGE,
-        source: webViewUpdatePage({
-          displayName: definition.displayName,
-          theme: definition.theme,
-          chromium: readFloor(root).chromium,
-        }),
-      })
-    },
-  }
 }

@@ -1,8 +1,12 @@
-// The iOS deployment target: the highest minimum among Capacitor and the plugins' Swift packages,
-// since Swift Package Manager refuses a package whose minimum is above the app's.
+// The iOS deployment target: the supported floor (package.json's browserslist: WKWebView is the
+// system's WebKit, so the oldest iOS is the oldest web view), raised to the highest minimum among
+// Capacitor and the plugins' Swift packages, since Swift Package Manager refuses a package whose
+// minimum is above the app's.
 import { existsSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
+
+import { compareVersions, readFloor } from '../floor/floor.ts'
 
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj'
 const TARGET_SETTING = /IPHONEOS_DEPLOYMENT_TARGET = [^;]+;/g
@@ -13,15 +17,6 @@ export function packageIosMinimum(packageSwift: string): string | null {
   if (!match) return null
   const [, major, minor, quoted] = match
   return quoted ?? `${major}.${minor ?? '0'}`
-}
-
-function compareVersions(a: string, b: string): number {
-  const [left, right] = [a, b].map((version) => version.split('.').map(Number))
-  for (let index = 0; index < Math.max(left!.length, right!.length); index += 1) {
-    const difference = (left![index] ?? 0) - (right![index] ?? 0)
-    if (difference !== 0) return difference
-  }
-  return 0
 }
 
 /** The deployment target Capacitor itself asks for, from its podspec. */
@@ -35,12 +30,14 @@ async function capacitorMinimum(root: string): Promise<string> {
   return match[1]
 }
 
-/** The highest iOS minimum among Capacitor and the Swift packages of the app's dependencies. */
+/** The floor's iOS, or the highest minimum among Capacitor and the app's Swift packages above it. */
 export async function iosDeploymentTarget(root: string): Promise<string> {
   const manifest = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>
   }
-  let target = await capacitorMinimum(root)
+  const floor = readFloor(root).ios
+  const capacitor = await capacitorMinimum(root)
+  let target = compareVersions(capacitor, floor) > 0 ? capacitor : floor
   for (const name of Object.keys(manifest.dependencies ?? {})) {
     const packageSwift = join(root, 'node_modules', name, 'Package.swift')
     if (!existsSync(packageSwift)) continue

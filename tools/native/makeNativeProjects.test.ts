@@ -25,10 +25,14 @@ import {
   readPlist,
   readXml,
 } from '../../tests/helpers/nativeProjectFiles'
+import { readFloor } from '../floor/floor'
+import { WEBVIEW_UPDATE_PAGE } from '../floor/webViewUpdatePage'
 import { DefinitionCheckError } from '../vite/definitionPlugin'
+import { minSdkForWebView } from './androidMinSdk'
 import { makeNativeProjects } from './makeNativeProjects'
 
 const REPO = resolve(import.meta.dirname, '../..')
+const FLOOR = readFloor(REPO)
 const GENERATION_TIMEOUT = 120_000
 const LOGO = 'public/downloaded_assets/file_1640166910803.png'
 const SPLASH = 'public/downloaded_assets/splash_1640267182027.png'
@@ -176,6 +180,20 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
       // Android 15's edge to edge: the web view is kept clear of the system bars.
       android: { adjustMarginsForEdgeToEdge: 'auto' },
     })
+  })
+
+  it("asks Android for the floor's web view, with the update page below it", async () => {
+    const config = JSON.parse(
+      await readFile(at('android/app/src/main/assets/capacitor.config.json'), 'utf8'),
+    ) as Record<string, unknown>
+    expect(config).toMatchObject({
+      android: { minWebViewVersion: FLOOR.chromium },
+      server: { errorPath: WEBVIEW_UPDATE_PAGE },
+    })
+    const variables = await readFile(at('android/variables.gradle'), 'utf8')
+    expect(/minSdkVersion = (\d+)/.exec(variables)?.[1]).toBe(
+      String(minSdkForWebView(FLOOR.chromium)),
+    )
   })
 
   it('paints both web views in the launch background before the first HTML draws', async () => {
@@ -389,7 +407,7 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     expect(packages).toContain('.package(name: "CapacitorCommunityAdmob"')
   })
 
-  it("targets the highest iOS minimum among the plugins' Swift packages", async () => {
+  it("targets the floor's iOS, or the highest minimum among the plugins' Swift packages", async () => {
     const spmFolder = at('ios/App/CapApp-SPM')
     const packages = await readFile(join(spmFolder, 'Package.swift'), 'utf8')
     const minimum = (text: string) => {
@@ -403,7 +421,9 @@ describe.each(cases)('npm run native from $name', ({ definition, env: config, ex
     )
     expect(pluginMinimums.length).toBeGreaterThan(5)
     const appMinimum = minimum(packages)
-    expect(appMinimum).toBe(Math.max(...pluginMinimums))
+    expect(appMinimum).toBe(
+      Math.max(minimum(`.iOS(.v${FLOOR.ios.replace('.', '_')})`), ...pluginMinimums),
+    )
     const pbx = await readFile(at('ios/App/App.xcodeproj/project.pbxproj'), 'utf8')
     const targets = Array.from(pbx.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g), ([, v]) =>
       Number(v),

@@ -8,7 +8,9 @@ import { MobileProject } from '@trapezedev/project'
 import * as definitionModule from '../../src/definition/index.ts'
 import { checkDefinition } from '../vite/definitionPlugin.ts'
 import { locateDefinition } from '../vite/definitionSource.ts'
+import { readFloor } from '../floor/floor.ts'
 import { applyAndroid } from './android.ts'
+import { applyAndroidMinSdk } from './androidMinSdk.ts'
 import {
   addCapacitorProjects,
   capacitorCliDir,
@@ -59,6 +61,12 @@ export async function makeNativeProjects(options: NativeOptions): Promise<void> 
   await applyAndroid(android, files, values)
   await applyIos(ios, files, values)
   await project.commit()
+  await applyAndroidMinSdk(
+    nativeRoot,
+    files,
+    readFloor(nativeRoot).chromium,
+    capacitorCliDir(nativeRoot),
+  )
   await dropUnusedUsageDescriptions(nativeRoot, files, values)
   await applyLaunchBackground(nativeRoot, files, values.launchBackground)
 
