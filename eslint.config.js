@@ -297,7 +297,9 @@ export default tseslint.config(
   // The app's own code uses only what the oldest supported web views have (package.json's
   // browserslist); a feature detected before use is marked with a disable comment that says so.
   {
-    ...compat.configs['flat/recommended'],
+    // The rule alone: the preset's browser globals would reach shared/, which has none.
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/platform/testing.ts'],
   },
