@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 
-import { esEdition, readFloor } from '../tools/floor/floor'
+import { compareVersions, esEdition, readFloor } from '../tools/floor/floor'
 import { WEBVIEW_UPDATE_PAGE } from '../tools/floor/webViewUpdatePage'
 import { openApp, recorded, servedAppForFile } from './harness'
 
@@ -52,15 +52,12 @@ const FEATURES: readonly Feature[] = [
   { path: 'Array.prototype.at', chromium: 92, ios: '15.4' },
 ]
 
-const versionAtLeast = (version: string, minimum: string): boolean => {
-  const [major = 0, minor = 0] = version.split('.').map(Number)
-  const [wantMajor = 0, wantMinor = 0] = minimum.split('.').map(Number)
-  return major > wantMajor || (major === wantMajor && minor >= wantMinor)
-}
-
 /** Whether every web view at the floor has the feature. */
 const atFloor = ({ chromium, ios }: Feature): boolean =>
-  chromium !== null && chromium <= floor.chromium && ios !== null && versionAtLeast(floor.ios, ios)
+  chromium !== null &&
+  chromium <= floor.chromium &&
+  ios !== null &&
+  compareVersions(ios, floor.ios) <= 0
 
 const aboveFloor = FEATURES.filter((feature) => !atFloor(feature))
 const guaranteed = FEATURES.filter(atFloor)
