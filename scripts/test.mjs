@@ -68,7 +68,7 @@ const java = runJavaTests()
 if (java.failed) failures.push('Java helper tests')
 
 console.log('\n> native code checks')
-const native = runNativeChecks()
+const native = await runNativeChecks()
 if (native.failed) failures.push('native code checks')
 
 let passed = java.passed + native.passed

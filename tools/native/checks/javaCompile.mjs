@@ -26,12 +26,11 @@ export const JARS = {
   junit: '/usr/share/java/junit4.jar',
   hamcrest: '/usr/share/java/hamcrest-core.jar',
 }
-/** The project's Java; the generated Android project's joins once `npm run native` has made it. */
+/** The project's own Java, main and test. */
 const PROJECT_SOURCES = [
   'plugins/native-ads/android/src',
   'tools/native/plugins/android',
   'tools/native/android-tests',
-  'android/app/src',
 ]
 const JAVAC_FLAGS = ['-Xlint:all', '-Werror', '--release', '17', '-proc:none', '-encoding', 'UTF-8']
 
@@ -122,17 +121,20 @@ function expectedRejection(path) {
 }
 
 /**
- * Runs the check from the project root. Answers { passed, failed, lines }: one for the project's
+ * Runs the check from the project root, with the generated Android project's sources. Answers { passed, failed, lines }: one for the project's
  * compile and one per canary.
  */
-export function checkJava(root = '.') {
+export function checkJava(root = '.', generatedSources = []) {
   const out = mkdtempSync(join(tmpdir(), 'java-checks-'))
   const lines = []
   let passed = 0
   let failed = 0
   try {
     const classPath = buildStubs(out, root)
-    const sources = PROJECT_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
+    const sources = [
+      ...PROJECT_SOURCES.flatMap((folder) => javaFiles(join(root, folder))),
+      ...generatedSources,
+    ]
     const project = javac(['-d', join(out, 'project'), '-cp', classPath, ...sources])
     if (project.ok) {
       passed++
