@@ -115,16 +115,14 @@ export function buildStubs(out, root = '.') {
 
 /** The message a canary must be rejected with: its `// rejected: ...` line. */
 function expectedRejection(path) {
-  const line = /^\/\/ rejected: (.+)$/m.exec(readFileSync(path, 'utf8'))
-  if (!line) throw new Error(`${path}: no "// rejected: ..." line`)
-  return line[1].trim()
+  return /^\/\/ rejected: (.+)$/m.exec(readFileSync(path, 'utf8'))?.[1].trim()
 }
 
 /**
  * Runs the check from the project root, with the generated Android project's sources. Answers { passed, failed, lines }: one for the project's
  * compile and one per canary.
  */
-export function checkJava(root = '.', generatedSources = []) {
+export function checkJava(root = '.', generatedSources = [], canaries = join(HERE, 'canaries')) {
   const out = mkdtempSync(join(tmpdir(), 'java-checks-'))
   const lines = []
   let passed = 0
@@ -143,10 +141,15 @@ export function checkJava(root = '.', generatedSources = []) {
       failed++
       lines.push(`FAILED: the project's Java does not compile cleanly:\n${project.output}`)
     }
-    for (const canary of javaFiles(join(HERE, 'canaries'))) {
+    for (const canary of javaFiles(canaries)) {
       const expected = expectedRejection(canary)
+      const name = relative(dirname(canaries), canary)
+      if (!expected) {
+        failed++
+        lines.push(`FAILED: ${name} has no "// rejected: ..." line`)
+        continue
+      }
       const run = javac(['-d', join(out, 'canary'), '-cp', classPath, canary])
-      const name = relative(HERE, canary)
       if (!run.ok && run.output.includes(expected)) {
         passed++
         lines.push(`ok: ${name} is rejected: ${expected}`)

@@ -89,13 +89,26 @@ function typeParameterNames(tokens) {
   return names
 }
 
-const join = (tokens) =>
-  tokens
-    .join(' ')
-    .replace(/ ?([.,;()[\]<@]) ?/g, '$1')
-    .replace(/ (>+)/g, '$1')
-    .replace(/,/g, ', ')
-    .replace(/\)(?=\w)/g, ') ')
+const TIGHT_BEFORE = new Set(['.', ',', ';', ')', ']', '[', '>', '>>', '>>>', '...'])
+const TIGHT_AFTER = new Set(['.', '(', '[', '@', '<'])
+const isWord = (token) => /^[\w$]/.test(token ?? '')
+
+/** Tokens back to source text, spaced as a person writes Java. */
+function join(tokens) {
+  let text = ''
+  tokens.forEach((token, i) => {
+    const before = tokens[i - 1]
+    const tight =
+      i === 0 ||
+      TIGHT_BEFORE.has(token) ||
+      TIGHT_AFTER.has(before) ||
+      ((token === '(' || token === '<') && (isWord(before) || before === '>')) ||
+      (token === '}' && before === '{') ||
+      (['-', '+'].includes(before) && !isWord(tokens[i - 2]) && tokens[i - 2] !== ')')
+    text += tight ? token : ` ${token}`
+  })
+  return text
+}
 
 function keptAnnotations(annotations, resolves) {
   return annotations
