@@ -6,7 +6,15 @@ import { join } from 'node:path'
 
 import { makeGeneratedProjects } from './generatedProjects.mjs'
 import { checkJava, javaFiles } from './javaCompile.mjs'
+import { checkAndroidPlugins } from './javaPluginMethods.mjs'
 import { checkSwift } from './swiftChecks.mjs'
+
+const ANDROID_PLUGIN_SOURCES = [
+  'plugins/native-ads/android/src/main',
+  'tools/native/plugins/android',
+]
+const CAPACITOR_PLUGIN =
+  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'
 
 /** The project's files (tracked or new, not ignored) whose names match `pattern`. */
 function projectFiles(root, patterns) {
@@ -37,8 +45,10 @@ async function checkAll(root, generated) {
   const scripts = projectFiles(root, ['*.ts', '*.tsx', '*.js'])
     .map((file) => file.path)
     .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
+  const androidMain = ANDROID_PLUGIN_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
   return [
     checkJava(root, javaFiles(join(generated, 'android/app/src'))),
+    checkAndroidPlugins(androidMain, scripts, join(root, CAPACITOR_PLUGIN)),
     await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
   ]
 }
