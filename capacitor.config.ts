@@ -2,6 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli'
 
 import { includedPlugins } from './tools/native/nativeAdsPlugin'
 import { locateDefinition, readDefinitionText } from './tools/vite/definitionSource'
+import { WEB_VIEW_SERVER } from './tools/vite/webViewServer'
 
 // The app's identity comes from the same definition document the build uses (APP_DEFINITION).
 const source = locateDefinition(process.cwd(), process.env)
@@ -21,6 +22,8 @@ const config: CapacitorConfig = {
   appId: packageId,
   appName: displayName,
   webDir: 'dist',
+  // The packaged pages' policy names the origins these make.
+  server: { ...WEB_VIEW_SERVER },
   android: {
     // Android 15 draws apps edge to edge: Capacitor keeps the web view clear of the system bars
     // there, as on earlier versions. (The web view's env(safe-area-inset-*) covers the system
