@@ -26,6 +26,14 @@ const TYPES = {
  * build). `handle(req, res)` may answer a request first and return true; `page(html)` rewrites the
  * app's own page (`/` and `/index.html`) before it is sent. Every other HTML file, a packaged page,
  * names the server's own origin in its policy (see pagePolicyOrigin.mjs).
+ *
+ * @param {string | (() => string)} root
+ * @param {{
+ *   port?: number,
+ *   host?: string,
+ *   handle?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean,
+ *   page?: (html: string) => string,
+ * }} [options]
  */
 export function serveStatic(root, { port = 0, host = '127.0.0.1', handle, page } = {}) {
   const server = createServer(async (req, res) => {
