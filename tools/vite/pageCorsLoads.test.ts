@@ -13,17 +13,17 @@ describe('checkCorsLoads', () => {
 
   it('names packaged fonts, module scripts with files and crossorigin loads, by file and line', () => {
     expect(problems.map(({ page, line, found }) => [page, line, found])).toEqual([
-      [PAGE, 7, '@font-face with url(inline.woff2)'],
-      [PAGE, 11, '<script type="module" src="app.js">'],
-      [PAGE, 13, '<script type="module">'],
-      [PAGE, 21, '<img src="picture.png" crossorigin="anonymous" alt="">'],
-      [SHEET, 5, '@font-face with url(own.woff2)'],
+      [PAGE, 9, '@font-face with url(inline.woff2)'],
+      [PAGE, 17, '<script type="module" src="app.js">'],
+      [PAGE, 21, '<script type="module">'],
+      [PAGE, 31, '<img src="picture.png" crossorigin="anonymous" alt="" />'],
+      [SHEET, 7, '@font-face with url(own.woff2)'],
     ])
   })
 
   it('says what each does on each platform', () => {
     expect(pageLinkLine(problems[0]!)).toBe(
-      `${PAGE}, line 7: expected a system font or a font in a data: URL: a packaged font file loads with CORS, which the phones do not answer, so Android and Chromium show the fallback font (iOS and Safari load it), found @font-face with url(inline.woff2)`,
+      `${PAGE}, line 9: expected a system font or a font in a data: URL: a packaged font file loads with CORS, which the phones do not answer, so Android and Chromium show the fallback font (iOS and Safari load it), found @font-face with url(inline.woff2)`,
     )
     expect(problems[1]?.expected).toMatch(/does not run on Android, on iOS or on the desktop$/)
   })
