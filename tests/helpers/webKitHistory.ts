@@ -54,7 +54,7 @@ export class WebKitHistory {
   /** A person's press or key in the page. */
   interact(): void {
     this.lastInteraction = this.time.now()
-    window.dispatchEvent(new Event('pointerdown'))
+    window.dispatchEvent(new PointerEvent('pointerdown', { button: 0 }))
   }
 
   /** The browser's own Back button. */

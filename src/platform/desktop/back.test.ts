@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeTime } from '../../../tests/helpers/fakeTime'
 import { WebKitHistory } from '../../../tests/helpers/webKitHistory'
 import { HistoryBackControl } from './back'
@@ -85,6 +85,28 @@ describe('the back trap in WebKit', () => {
     settle()
     expect(history.left).toBe(false)
     expect(backs).toBe(2)
+  })
+
+  it.each([
+    ["a mouse's back button", new PointerEvent('pointerdown', { button: 3 })],
+    ['Alt+Left', new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true })],
+    ['the Back key', new KeyboardEvent('keydown', { key: 'BrowserBack' })],
+  ])('%s does not re-arm: the browser goes back on it by itself', (_, event) => {
+    const back = vi.spyOn(history, 'back')
+    window.dispatchEvent(event)
+    settle()
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a press', new PointerEvent('pointerdown', { button: 0 })],
+    ['a touch', new PointerEvent('pointerdown', { button: 0, pointerType: 'touch' })],
+    ['a key', new KeyboardEvent('keydown', { key: 'Enter' })],
+  ])('%s re-arms a trap pushed without an interaction', (_, event) => {
+    const back = vi.spyOn(history, 'back')
+    window.dispatchEvent(event)
+    settle()
+    expect(back).toHaveBeenCalledOnce()
   })
 
   it('leaving the app still leaves it', () => {

@@ -21,8 +21,16 @@ const EXIT_ATTEMPT_MS = 500
  */
 const INTERACTION_COUNTS_MS = 9_000
 
-/** What a person does that the engine counts as an interaction. */
-const INTERACTIONS = ['pointerdown', 'keydown'] as const
+/**
+ * A press or a key that re-arms the trap. A mouse's back button and the browser's Back keys
+ * (Alt+Left, a modifier's shortcut) are left alone: the browser goes back on them by itself, and
+ * a step of the app's own beside it would go back twice.
+ */
+function rearmsTrap(event: Event): boolean {
+  if (event instanceof KeyboardEvent)
+    return !event.altKey && !event.metaKey && !event.ctrlKey && event.key !== 'BrowserBack'
+  return event instanceof PointerEvent && event.button <= 0
+}
 
 const isTrap = (state: unknown): boolean =>
   (state as Record<string, unknown> | null)?.[TRAP] === true
@@ -50,8 +58,14 @@ export class HistoryBackControl implements BrowserBackControl {
   ) {
     if (!isTrap(window.history.state)) this.arm()
     window.addEventListener('popstate', (event) => this.popped(event.state))
-    for (const type of INTERACTIONS) {
-      window.addEventListener(type, () => this.interacted(), { capture: true, passive: true })
+    for (const type of ['pointerdown', 'keydown']) {
+      window.addEventListener(
+        type,
+        (event) => {
+          if (rearmsTrap(event)) this.interacted()
+        },
+        { capture: true, passive: true },
+      )
     }
   }
 
