@@ -4,6 +4,7 @@ import { readFloor } from './tools/floor/floor'
 import { WEBVIEW_UPDATE_PAGE } from './tools/floor/webViewUpdatePage'
 import { includedPlugins } from './tools/native/nativeAdsPlugin'
 import { locateDefinition, readDefinitionText } from './tools/vite/definitionSource'
+import { WEB_VIEW_SERVER } from './tools/vite/webViewServer'
 
 // The app's identity comes from the same definition document the build uses (APP_DEFINITION).
 const source = locateDefinition(process.cwd(), process.env)
@@ -24,6 +25,8 @@ const config: CapacitorConfig = {
   appName: displayName,
   webDir: 'dist',
   server: {
+    // The packaged pages' policy names the origins these make.
+    ...WEB_VIEW_SERVER,
     // Shown on Android when the web view is older than the floor, and whenever the app's first page
     // does not load (on iOS too).
     errorPath: WEBVIEW_UPDATE_PAGE,

@@ -1,16 +1,19 @@
 // `npm run bench`: builds the app and generated Dashboards, serves them, measures each case against
-// its limit in Chromium (412 x 915, CPU 4x slower), prints the table and writes bench/results.json.
+// its limit in Chromium (412 x 915, CPU 4x slower), the first screen and the page opening in WebKit
+// too (bench/cases/webkit.mjs), prints the table and writes bench/results.json.
 // Nothing here asserts; a missed target is a figure to look into (bench/profile.mjs helps).
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { availableParallelism, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDevServices } from '../tools/dev-services/devServices.mjs'
 import { serveStatic } from '../scripts/staticServer.mjs'
+import { startDisplay } from '../scripts/webkit.mjs'
 import { dashboardScale } from './cases/dashboardScale.mjs'
 import { firstScreen } from './cases/firstScreen.mjs'
 import { nativeAds } from './cases/nativeAds.mjs'
 import { openingWay, pageOpening } from './cases/pageOpening.mjs'
 import { scrolling } from './cases/scrolling.mjs'
+import { webkitFirstScreen, webkitPageOpening } from './cases/webkit.mjs'
 import { weight } from './cases/weight.mjs'
 import { writeCardsBaseline, writeSplashBaseline } from './lib/baselines.mjs'
 import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, launchBrowser } from './lib/browser.mjs'
@@ -29,7 +32,15 @@ const SIZES = [13, 1000, 10_000]
 const SCROLL_SIZE = 1000
 // Page opening and scrolling move with the shared machine's load more than the others: more pairs
 // keep one busy moment from deciding their medians.
-const PAIRS = { firstScreen: 7, dashboardRounds: 5, scrolling: 5, pageOpening: 15, nativeAds: 5 }
+const PAIRS = {
+  firstScreen: 7,
+  dashboardRounds: 5,
+  scrolling: 5,
+  pageOpening: 15,
+  nativeAds: 5,
+  // Each WebKit load starts a browser of its own, a second or two.
+  webkit: 7,
+}
 // The busy runs pin the browser and a spinning process to the same cores; the spinner stops by
 // itself after this long even if the bench does not stop it.
 const BUSY = { cpuCount: 2, threads: Number(process.env.BUSY_THREADS ?? 1), maxMs: 10 * 60_000 }
@@ -71,6 +82,8 @@ const CASES = [
   'page-opening-busy',
   'native-ads',
   'weight',
+  'webkit-first-screen',
+  'webkit-page-opening',
 ]
 // A case whose figures are read from another's measurement runs that one too.
 const NEEDS = { weight: ['first-screen'], 'dashboard-scale': ['scrolling'] }
@@ -89,7 +102,9 @@ function chosenCases(names) {
 function sizesFor(cases) {
   if (cases.has('dashboard-scale')) return SIZES
   return [
-    ...(cases.has('page-opening') || cases.has('page-opening-busy') ? [SIZES[0]] : []),
+    ...(['page-opening', 'page-opening-busy', 'webkit-page-opening'].some((c) => cases.has(c))
+      ? [SIZES[0]]
+      : []),
     ...(cases.has('scrolling') || cases.has('native-ads') ? [SCROLL_SIZE] : []),
   ]
 }
@@ -102,7 +117,7 @@ async function prepare(work, statsOrigin, cases) {
     builds[name] = { outDir, url: server.url, close: server.close }
     return builds[name]
   }
-  if (cases.has('first-screen')) {
+  if (cases.has('first-screen') || cases.has('webkit-first-screen')) {
     const app = await serve('app', buildApp({ outDir: join(work, 'app'), statsOrigin }))
     app.splash = appDocument.splash
     app.splashBaseline = writeSplashBaseline(app.outDir, appDocument.splash)
@@ -144,13 +159,13 @@ function firstPictureCard() {
   return { title: card.title, pagePath: `/${target.htmlAsset}` }
 }
 
-function firstScreenRows(first) {
+function firstScreenRows(first, name = 'first screen', figure = 'load to splash picture paint') {
   const rows = []
   const firstRatio = medianRatio(first.app, first.baseline)
   rows.push(
     row(
-      'first screen',
-      'load to splash picture paint',
+      name,
+      figure,
       ms(median(first.app)),
       ms(median(first.baseline)),
       times(firstRatio),
@@ -436,6 +451,21 @@ function openingRows(opening, name, limit) {
   return rows
 }
 
+function webkitOpeningRows(opening) {
+  const ratio = medianRatio(opening.app, opening.baseline)
+  return [
+    row(
+      'page opening, WebKit',
+      'release to page load end (mouse, ratio 1)',
+      ms(median(opening.app)),
+      ms(median(opening.baseline)),
+      times(ratio),
+      `<= ${PAGE_OPENING_LIMIT}x`,
+      ratio <= PAGE_OPENING_LIMIT,
+    ),
+  ]
+}
+
 function weightRows(weights) {
   const rows = []
   rows.push(
@@ -466,7 +496,17 @@ function weightRows(weights) {
 }
 
 /** The rows of the cases that ran, in the order of the full table. */
-function summarise({ first, dashboard, scroll, opening, busyOpening, native, weights }) {
+function summarise({
+  first,
+  dashboard,
+  scroll,
+  opening,
+  busyOpening,
+  native,
+  weights,
+  webkitFirst,
+  webkitOpening,
+}) {
   return [
     ...(first ? firstScreenRows(first) : []),
     ...(dashboard ? dashboardRows(dashboard, scroll) : []),
@@ -475,6 +515,10 @@ function summarise({ first, dashboard, scroll, opening, busyOpening, native, wei
     ...(busyOpening ? openingRows(busyOpening, 'page opening, busy', PAGE_OPENING_BUSY_LIMIT) : []),
     ...(native ? nativeAdsRows(native) : []),
     ...(weights ? weightRows(weights) : []),
+    ...(webkitFirst
+      ? firstScreenRows(webkitFirst, 'first screen, WebKit', 'load to first contentful paint')
+      : []),
+    ...(webkitOpening ? webkitOpeningRows(webkitOpening) : []),
   ]
 }
 
@@ -495,6 +539,7 @@ async function main() {
   const statsOrigin = new URL(services.url).origin
   let builds = {}
   let browser
+  let display
   try {
     console.log('Building the app and the generated Dashboards...')
     builds = await prepare(work, statsOrigin, cases)
@@ -548,8 +593,33 @@ async function main() {
       }),
     )
     const weights = await measure('weight', () => weight(builds.app.outDir, first.firstLoad))
+    if (cases.has('webkit-first-screen') || cases.has('webkit-page-opening')) {
+      display = await startDisplay()
+    }
+    const webkitFirst = await measure('webkit-first-screen', () =>
+      webkitFirstScreen({ display, app: builds.app, pairs: PAIRS.webkit }),
+    )
+    const webkitOpening = await measure('webkit-page-opening', () =>
+      webkitPageOpening({
+        display,
+        build: builds[SIZES[0]],
+        card: firstPictureCard(),
+        pairs: PAIRS.webkit,
+        statsOrigin,
+      }),
+    )
 
-    const rows = summarise({ first, dashboard, scroll, opening, busyOpening, native, weights })
+    const rows = summarise({
+      first,
+      dashboard,
+      scroll,
+      opening,
+      busyOpening,
+      native,
+      weights,
+      webkitFirst,
+      webkitOpening,
+    })
     const durationS = Math.round((performance.now() - started) / 1000)
     console.log(`\n${formatTable(rows)}\n`)
     console.log(
@@ -577,12 +647,15 @@ async function main() {
           off: native.baseline.map(withoutNativeFrames),
         },
         weight: weights,
+        webkitFirstScreen: webkitFirst,
+        webkitPageOpening: webkitOpening,
       },
     }
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)
     console.log('Wrote bench/results.json')
   } finally {
     await browser?.close()
+    display?.close()
     for (const build of Object.values(builds)) await build.close()
     await services.close()
     rmSync(work, { recursive: true, force: true })

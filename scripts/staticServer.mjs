@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { requestOrigin, withServingOrigin } from './pagePolicyOrigin.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,7 +24,16 @@ const TYPES = {
 /**
  * `root` is the folder, or a function that names it for each request (`npm start` swaps in each new
  * build). `handle(req, res)` may answer a request first and return true; `page(html)` rewrites the
- * app's own page (`/` and `/index.html`) before it is sent.
+ * app's own page (`/` and `/index.html`) before it is sent. Every other HTML file, a packaged page,
+ * names the server's own origin in its policy (see pagePolicyOrigin.mjs).
+ *
+ * @param {string | (() => string)} root
+ * @param {{
+ *   port?: number,
+ *   host?: string,
+ *   handle?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean,
+ *   page?: (html: string) => string,
+ * }} [options]
  */
 export function serveStatic(root, { port = 0, host = '127.0.0.1', handle, page } = {}) {
   const server = createServer(async (req, res) => {
@@ -41,6 +51,13 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', handle, page }
       if (!info.isFile()) throw new Error('not a file')
       if (page && (path === '/' || path === '/index.html')) {
         const body = page(await readFile(file, 'utf8'))
+        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+        res.end(req.method === 'HEAD' ? undefined : body)
+        return
+      }
+      const origin = requestOrigin(req.headers.host)
+      if (origin && /\.html?$/i.test(file) && path !== '/' && path !== '/index.html') {
+        const body = withServingOrigin(await readFile(file, 'utf8'), origin)
         res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
         res.end(req.method === 'HEAD' ? undefined : body)
         return

@@ -172,7 +172,9 @@ function DividerLine({ divider, color }: { divider: DrawerDivider; color: string
         paddingInlineStart: `${divider.indent}px`,
       }}
     >
-      <Box sx={{ flex: '1 1 auto', height: `${divider.thickness}px`, backgroundColor: color }} />
+      {/* A border, not a filled box: engines draw a border thinner than a device pixel as one
+          device pixel, where WebKit drops a box that thin at pixel ratios 1 and 2. */}
+      <Box sx={{ flex: '1 1 auto', borderTop: `${divider.thickness}px solid ${color}` }} />
     </Box>
   )
 }

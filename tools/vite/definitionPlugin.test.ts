@@ -116,6 +116,19 @@ describe('checkDefinition', () => {
     )
   })
 
+  it('stops on a page whose module script no phone runs from its sandboxed frame', () => {
+    const folder = fixtureCopy('minimal')
+    const page = join(folder, 'public/downloaded_assets/custompage_b/index.html')
+    writeFileSync(
+      page,
+      '<!doctype html>\n<title>B</title>\n<script type="module" src="app.js"></script>\n',
+    )
+    writeFileSync(join(folder, 'public/downloaded_assets/custompage_b/app.js'), '')
+    expect(() => check({ APP_DEFINITION: join(folder, 'definition.json') })).toThrow(
+      /^The app was not built:\nIn the packaged files of .*public:\n {2}downloaded_assets\/custompage_b\/index\.html, line 3: expected a classic script: .* does not run on Android, on iOS or on the desktop, found <script type="module" src="app\.js">$/,
+    )
+  })
+
   it('names a key given twice, where the second value would have been blamed alone', () => {
     const folder = fixtureCopy('minimal')
     const path = join(folder, 'definition.json')

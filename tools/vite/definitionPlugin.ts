@@ -21,6 +21,7 @@ import type { DefinitionSource } from './definitionSource.ts'
 import { xmlText } from '../xmlText.ts'
 import { duplicateKeyLine, duplicateKeys } from './duplicateKeys.ts'
 import { parseJsonDocument } from './jsonSyntax.ts'
+import { checkCorsLoads } from './pageCorsLoads.ts'
 import { checkPageLinks, pageLinkLine } from './pageLinks.ts'
 import type { RouteLink } from './pageLinks.ts'
 import type { JsonSyntaxProblem } from './jsonSyntax.ts'
@@ -130,6 +131,7 @@ export function checkDefinition(
   else if (routeLink !== undefined) {
     const routes = new Set(result.definition.activities.map((entry) => entry.definition.route))
     packagedFiles.push(...checkPageLinks(source.publicDir, routes, routeLink).map(pageLinkLine))
+    packagedFiles.push(...checkCorsLoads(source.publicDir).map(pageLinkLine))
   }
   const clean = document.length === 0 && packagedFiles.length === 0
   if (!result.ok || !clean || config === undefined) return fail()

@@ -32,11 +32,14 @@ describe('withPagePolicy', () => {
     expect(withPagePolicy(html)).toBe(before + INSERT + html.slice(before.length))
   })
 
-  it('allows the page its own files only', () => {
-    expect(PAGE_POLICY).toContain("default-src 'self'")
-    expect(PAGE_POLICY).toContain("connect-src 'self'")
-    expect(PAGE_POLICY).toContain("frame-src 'self'")
-    expect(PAGE_POLICY).not.toMatch(/https?:|\*/)
+  it("allows the page its own files only, at the phones' origins too", () => {
+    const directives = PAGE_POLICY.split('; ').map((directive) => directive.split(' '))
+    const hosts = directives.flatMap(([, ...sources]) => sources.filter((s) => s.includes('://')))
+    expect([...new Set(hosts)]).toEqual(['https://localhost', 'capacitor://localhost'])
+    expect(PAGE_POLICY).not.toContain('*')
+    for (const name of ['default-src', 'connect-src', 'frame-src', 'img-src', 'style-src']) {
+      expect(directives.find(([directive]) => directive === name)).toContain("'self'")
+    }
   })
 })
 

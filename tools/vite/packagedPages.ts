@@ -1,23 +1,33 @@
 // What the build writes into every packaged HTML page: a content security policy, since a phone's
 // web view serves the files without headers, and the web view's bridge script, first of all scripts.
 import { PAGE_MESSAGE_KEY, pageBridge } from '../../src/platform/common/pageBridge.ts'
+import { phoneOrigins } from './webViewServer.ts'
+
+/**
+ * The page's own files, at each origin the app is served from. A packaged page runs in a frame
+ * without `allow-same-origin`, an opaque origin, where WebKit (iOS's web view) matches `'self'` to
+ * nothing: the phones' origins are named beside it. The policy stays in the file, where the
+ * engine's preload scanner sees it from the first bytes; a desktop server, whose address only it
+ * knows, names its own origin as it serves the file (a second policy could only narrow this one).
+ */
+const OWN = ["'self'", ...phoneOrigins()].join(' ')
 
 /**
  * The page's own packaged files and nothing outside: no request of a page leaves the device, no
  * outside address loads in an inner frame. Inline scripts and styles are the page author's own.
  */
 export const PAGE_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' data: blob:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "worker-src 'self'",
+  `default-src ${OWN}`,
+  `script-src ${OWN} 'unsafe-inline'`,
+  `style-src ${OWN} 'unsafe-inline'`,
+  `img-src ${OWN} data: blob:`,
+  `font-src ${OWN} data:`,
+  `media-src ${OWN} data: blob:`,
+  `connect-src ${OWN}`,
+  `frame-src ${OWN}`,
+  `worker-src ${OWN}`,
   "object-src 'none'",
-  "base-uri 'self'",
+  `base-uri ${OWN}`,
 ].join('; ')
 
 export const BRIDGE_SCRIPT = `(${pageBridge.toString()})(${JSON.stringify(PAGE_MESSAGE_KEY)})`

@@ -1,9 +1,12 @@
 // Writes the policy and the bridge script into every packaged page (`packagedPages.ts`): into the
-// built copies, and into the pages the dev server serves.
+// built copies, and into the pages the dev server serves, which name its origin as a static server
+// does (`scripts/pagePolicyOrigin.mjs`).
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import type { Plugin } from 'vite'
+
+import { requestOrigin, withServingOrigin } from '../../scripts/pagePolicyOrigin.mjs'
 
 import { isPackagedPage, withPagePolicy } from './packagedPages.ts'
 import { listPackagedFiles } from './packagedFilesPlugin.ts'
@@ -25,7 +28,10 @@ export function packagedPagesPlugin(): Plugin {
         if (!file.startsWith(publicDir) || !existsSync(file) || !statSync(file).isFile())
           return next()
         response.setHeader('Content-Type', 'text/html; charset=utf-8')
-        response.end(withPagePolicy(readFileSync(file, 'utf8')))
+        const page = withPagePolicy(readFileSync(file, 'utf8'))
+        const scheme = 'encrypted' in request.socket ? 'https' : 'http'
+        const origin = requestOrigin(request.headers.host, scheme)
+        response.end(origin ? withServingOrigin(page, origin) : page)
       })
     },
     writeBundle(options) {

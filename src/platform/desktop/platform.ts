@@ -36,7 +36,7 @@ export function createDesktopPlatform(
   params: SimulationParams = readSimulationParams(pageQuery()),
   packagedFiles: Promise<PackagedFileList> = Promise.resolve(null),
 ): Platform {
-  const back = new HistoryBackControl(pageTimers)
+  const back = new HistoryBackControl(pageTimers, pageClock)
   return {
     info: { platform: params.platform },
     clock: pageClock,
