@@ -392,15 +392,15 @@ describe('unruly packaged pages, each in a sandboxed frame with its own policy',
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull()
   })
 
-  it('sends nothing outside: fetch, pictures, beacons and an inner frame of an outside address', async () => {
+  it('sends nothing outside: fetch, pictures, beacons; an inner frame of an outside address goes to the launcher', async () => {
     const { page, frame, outside, launched } = await onUnrulyPage()
     await link(frame, 'Outside requests').click()
     const shown = await webViewFrame(page, '/downloaded_assets/custompage_unruly/outside.html')
     await expect.poll(() => shown.childFrames().length).toBe(1)
     await settle(page)
     expect(outside).toEqual([])
-    // Blocked, not routed: nothing the user did asked to leave the app.
-    expect(await launched()).toEqual([])
+    // Only the inner frame's address stands in the page: it is routed, as a link would be.
+    expect(await launched()).toEqual(['https://example.org/outside/frame.html'])
     expect(shown.childFrames()[0]!.url()).not.toContain('example.org')
   })
 

@@ -23,6 +23,7 @@ function watched() {
     offer: (url, frame) => offers.push([url, frame]),
     arrived: () => {},
     leftUnseen: () => {},
+    strayed: () => {},
   })
   const post = (message: unknown, source: Window | null = frameWindow) =>
     window.dispatchEvent(

@@ -96,10 +96,11 @@ class FrameWebView implements WebView, WebViewController {
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
     this.navigation = new FrameNavigation(host, iframe, urls, {
-      offer: (url, frame) => void this.offer(url, frame),
-      arrived: (url, how, replaced) => this.history.arrived(url, how, replaced),
+      offer: (url, frame, replace) => void this.offer(url, frame, replace),
+      arrived: (url, left) => this.history.arrived(url, left),
       // Nothing tells where the page went: the entry that failed names no address.
-      leftUnseen: (replaced) => this.history.failedToShow(UNSEEN_ADDRESS, replaced),
+      leftUnseen: (left) => this.history.failedToShow(UNSEEN_ADDRESS, left),
+      strayed: () => this.showCurrent(),
     })
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
@@ -121,8 +122,8 @@ class FrameWebView implements WebView, WebViewController {
     if (this.disposed) return
     this.disposed = true
     this.history.close()
-    this.navigation.stop()
     this.iframe.remove()
+    this.navigation.stop()
   }
 
   loadAsset(path: string): Promise<void> {
@@ -142,12 +143,17 @@ class FrameWebView implements WebView, WebViewController {
   }
 
   /** Offers a navigation the page started to the screen, and makes the load when it answers so. */
-  async offer(url: string | null, frame: FrameTarget): Promise<void> {
+  async offer(url: string | null, frame: FrameTarget, replace: boolean): Promise<void> {
     const answer: NavigationAnswer = await this.options.onNavigate(url)
-    if (answer !== 'load' || url === null || this.disposed) return
-    if (frame === 'main') await this.history.load(url)
+    if (answer !== 'load' || url === null || frame === null || this.disposed) return
+    if (frame === 'main') await this.history.load(url, replace)
     // An inner frame has no history of the view's own and reports no load errors.
     else if (this.urls.canLoad(url)) this.navigation.navigate(frame, this.urls.real(url))
+  }
+
+  private showCurrent(): void {
+    const url = this.history.current()
+    if (url !== null && !this.disposed) this.navigation.showMain(this.urls.real(url))
   }
 
   private async canShow(url: string): Promise<boolean> {
