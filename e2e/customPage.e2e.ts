@@ -90,6 +90,30 @@ describe('links of a Custom page in Chromium', () => {
     await expectRoutes(page, [HOME])
   })
 
+  it("the tests' own look into the frames keeps no page alive over many openings", async () => {
+    const { page } = await onLinksPage()
+    const cdp = await page.context().newCDPSession(page)
+    // The app page's nodes: a frame's element kept by a handle stays, with a few nodes around it.
+    const nodes = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Memory.getDOMCounters')).nodes
+    }
+    const openings = async (count: number): Promise<void> => {
+      for (let opening = 0; opening < count; opening++) {
+        await page.goBack()
+        await expectRoutes(page, [HOME])
+        await page.getByRole('button', { name: 'Links' }).first().click()
+        await webViewFrame(page, LINKS_PAGE)
+        await shownPage(page)
+      }
+    }
+    await openings(2)
+    const before = await nodes()
+    await openings(10)
+    // Kept, they were about five nodes an opening; a few may come and go with the app's own work.
+    expect(await nodes()).toBeLessThan(before + 10)
+  })
+
   it('"velkaroV3://about" opens About, from the page and from an inner frame alike', async () => {
     const { page, frame } = await onLinksPage()
     await link(frame, 'Internal: About').click()
