@@ -45,6 +45,12 @@ const HOSTILE: readonly Hostile[] = [
     launched: ['https://outside.example/refresh'],
   },
   {
+    name: 'Refresh inside',
+    route: '/custompage_inside',
+    shows: '/downloaded_assets/custompage_inside/landing.html',
+    launched: [],
+  },
+  {
     name: 'Top location',
     route: '/custompage_top',
     shows: startOf('/custompage_top'),
@@ -152,5 +158,19 @@ describe.each([
     expect(await historyPosition(page)).toBe(positionBefore)
     expect(outside).toEqual([])
     expect(await launched()).toEqual(hostile.launched)
+  })
+})
+
+describe('a page that leaves by itself, opened again and again', () => {
+  it('keeps the browser history in step: one Back a time, no entry left over', async () => {
+    const { page, outside, positionBefore } = await openHostileApp()
+    for (let opening = 0; opening < 8; opening++) {
+      await page.getByRole('button', { name: 'Script later' }).click()
+      await letThePageAct(page)
+      await expectShownPage(page, ERROR_PAGE)
+      expect(await pressBackHome(page, opening % 2 ? browserBack : appBarBack, 3)).toBe(1)
+      expect(await historyPosition(page)).toBe(positionBefore)
+    }
+    expect(outside).toEqual([])
   })
 })

@@ -176,7 +176,7 @@ export class FrameNavigation {
         this.events.offer(this.urls.present(message.url), message.main ? 'main' : frame, false)
         return
       case 'refresh':
-        if (frame === 'main') this.offerWritten(message, 'main', true)
+        this.offerWritten(message, frame, frame === 'main')
         return
       case 'framed':
         this.offerWritten(message, null, false)
@@ -200,9 +200,9 @@ export class FrameNavigation {
     this.loaded = false
     if (how === 'back_forward') {
       // Not the app's page's move: the browser's Back moved only the frame, over an entry the page
-      // added. It was a Back all the same.
-      if (!this.traversalPending && this.added > 0) {
-        this.added--
+      // added (perhaps one the count missed). It was a Back all the same.
+      if (!this.traversalPending) {
+        this.added = Math.max(0, this.added - 1)
         this.host.history.back()
       }
       this.traversalPending = false

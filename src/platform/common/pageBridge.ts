@@ -113,7 +113,7 @@ export function pageBridge(key: string): void {
     // Without a time it is no refresh, and a later one may act.
     if (!match || (match[1] === '' && match[2] === undefined)) return
     refreshTaken = true
-    const written = (match[3] ?? '').trim().replace(/^(['"])(.*)\1?$/s, '$2')
+    const written = (match[3] ?? '').trim().replace(/^(['"])(.*?)(?:\1.*)?$/s, '$2')
     // A reload of the page itself stays the page's own.
     if (written === '') return
     const wait = (): void => {
