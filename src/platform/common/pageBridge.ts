@@ -139,7 +139,9 @@ export function pageBridge(key: string): void {
     } catch {
       return
     }
-    if (url.origin === location.origin || /^(?:about|javascript):$/i.test(url.protocol)) return
+    // Scheme and host, not `origin`: that of a custom scheme (a phone's app files) is always "null".
+    const own = url.protocol === location.protocol && url.host === location.host
+    if (own || /^(?:about|javascript):$/i.test(url.protocol)) return
     send({ kind: 'framed', written, base: document.baseURI })
   }
 
