@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FrameNavigation } from './frameNavigation'
-import type { FrameTarget, Leaving } from './frameNavigation'
+import type { CountedHistory, FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 
@@ -74,15 +74,29 @@ describe('FrameNavigation', () => {
   })
 })
 
-/** A view's frame in an app page whose joint history the test moves by hand. */
-function inHistory() {
-  const host = Object.assign(new EventTarget(), {
-    history: { length: 3, backs: 0, goes: [] as number[] },
-  })
-  const history = Object.assign(host.history, {
+/** An app page whose joint history the test moves by hand. */
+function appPage() {
+  const history = {
+    length: 3,
+    backs: 0,
+    goes: [] as number[],
     back: () => history.backs++,
     go: (delta: number) => history.goes.push(delta),
-  })
+  }
+  const host = Object.assign(new EventTarget(), { history, parent: null as unknown })
+  // The top window is its own parent.
+  host.parent = host
+  return host
+}
+
+/** A view's frame in an app page, alone or beside another view's. */
+function inHistory(
+  { host, counted }: { host: ReturnType<typeof appPage>; counted: CountedHistory } = {
+    host: appPage(),
+    counted: { length: 3 },
+  },
+) {
+  const history = host.history
   const loaded: string[] = []
   const frameWindow = {
     parent: host,
@@ -94,12 +108,18 @@ function inHistory() {
   const heard: string[] = []
   const name = (left: Leaving) =>
     [left.replaced ? 'replaced' : 'above', left.byItself ? 'by itself' : 'after a gesture'].join()
-  const view = new FrameNavigation(host as unknown as Window, iframe, frameUrls(BASE), {
-    offer: (url) => heard.push(`offer ${url}`),
-    arrived: (url, left) => heard.push(`arrived ${url} ${name(left)}`),
-    leftUnseen: (left) => heard.push(`left unseen ${name(left)}`),
-    strayed: () => heard.push('strayed'),
-  })
+  const view = new FrameNavigation(
+    host as unknown as Window,
+    iframe,
+    frameUrls(BASE),
+    {
+      offer: (url) => heard.push(`offer ${url}`),
+      arrived: (url, left) => heard.push(`arrived ${url} ${name(left)}`),
+      leftUnseen: (left) => heard.push(`left unseen ${name(left)}`),
+      strayed: () => heard.push('strayed'),
+    },
+    counted,
+  )
   navigation = view
   const post = (message: unknown) =>
     host.dispatchEvent(
@@ -118,7 +138,7 @@ function inHistory() {
       actions.load()
     },
   }
-  return { view, history, heard, loaded, ...actions }
+  return { view, history, heard, loaded, host, counted, ...actions }
 }
 
 describe('FrameNavigation in the browser history', () => {
@@ -194,5 +214,21 @@ describe('FrameNavigation in the browser history', () => {
     if (popstate) frame.popstate()
     frame.view.stop()
     expect(frame.history.goes).toEqual(goes)
+  })
+
+  it("an entry one view's page added is not counted again by the view below it", () => {
+    const below = inHistory()
+    below.show('start.html')
+    const above = inHistory({ host: below.host, counted: below.counted })
+    above.show('start.html')
+    above.leaving('start.html')
+    above.history.length++
+    above.load()
+    // The page below leaves by itself in its own entry's place: it adds none.
+    below.leaving('start.html')
+    below.shown('next.html')
+    below.view.stop()
+    above.view.stop()
+    expect(below.history.goes).toEqual([-1])
   })
 })

@@ -18,6 +18,11 @@ export interface Leaving {
   readonly byItself: boolean
 }
 
+/** The browser's history length when a view last counted it. */
+export interface CountedHistory {
+  length: number
+}
+
 /** What the view hears of its frame. */
 export interface FrameEvents {
   /**
@@ -88,8 +93,6 @@ export class FrameNavigation {
   private loaded = false
   /** Entries the frame added to the browser's history that are still above the app's own. */
   private added = 0
-  /** The browser's history length when the view last counted it. */
-  private knownLength: number
   /** A move of the app's page whose traversal may still bring an older document into the frame. */
   private traversalPending = false
   private stopped = false
@@ -98,7 +101,7 @@ export class FrameNavigation {
     // The app's page moved: the app's back control re-arms above it, over whatever the frame added.
     this.traversalPending = true
     this.added = 0
-    this.knownLength = this.host.history.length
+    this.counted.length = this.host.history.length
   }
   private readonly onLoad = (): void => {
     if (this.stopped) return
@@ -116,8 +119,9 @@ export class FrameNavigation {
     private readonly iframe: HTMLIFrameElement,
     private readonly urls: FrameUrls,
     private readonly events: FrameEvents,
+    /** Shared by the app's views: an entry one of them added is not counted again by another. */
+    private readonly counted: CountedHistory = { length: host.history.length },
   ) {
-    this.knownLength = host.history.length
     host.addEventListener('message', this.onMessage)
     host.addEventListener('popstate', this.onPopState)
     iframe.addEventListener('load', this.onLoad)
@@ -233,8 +237,8 @@ export class FrameNavigation {
   /** How the page that showed last was left by itself; counts the entry it may have added. */
   private leftByItself(replaced: boolean): Leaving {
     const length = this.host.history.length
-    if (length > this.knownLength) this.added += length - this.knownLength
-    this.knownLength = length
+    if (length > this.counted.length) this.added += length - this.counted.length
+    this.counted.length = length
     this.traversalPending = false
     const left = { replaced, byItself: !this.leftWithGesture }
     this.leftWithGesture = false

@@ -8,7 +8,7 @@ import type {
   WebViews,
 } from '../ports'
 import { FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
-import type { FrameTarget } from './frameNavigation'
+import type { CountedHistory, FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
 import type { PackagedFileList } from './packagedFileList'
@@ -92,16 +92,19 @@ class FrameWebView implements WebView, WebViewController {
     private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly startPageFails: boolean,
     spare: HTMLIFrameElement | null,
+    counted: CountedHistory,
   ) {
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
-    this.navigation = new FrameNavigation(host, iframe, urls, {
-      offer: (url, frame, replace) => void this.offer(url, frame, replace),
-      arrived: (url, left) => this.history.arrived(url, left),
+    const events = {
+      offer: (url: string | null, frame: FrameTarget, replace: boolean) =>
+        void this.offer(url, frame, replace),
+      arrived: (url: string, left: Leaving) => this.history.arrived(url, left),
       // Nothing tells where the page went: the entry that failed names no address.
-      leftUnseen: (left) => this.history.failedToShow(UNSEEN_ADDRESS, left),
+      leftUnseen: (left: Leaving) => this.history.failedToShow(UNSEEN_ADDRESS, left),
       strayed: () => this.showCurrent(),
-    })
+    }
+    this.navigation = new FrameNavigation(host, iframe, urls, events, counted)
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
       show: (url) => this.navigation.showMain(this.urls.real(url)),
@@ -170,6 +173,8 @@ class FrameWebView implements WebView, WebViewController {
 export class FrameWebViews implements WebViews {
   private readonly urls: FrameUrls
   private readonly spare: SpareFrame
+  /** One count of the browser's history for all views, a screen's above another's. */
+  private readonly counted: CountedHistory
 
   /**
    * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
@@ -183,6 +188,7 @@ export class FrameWebViews implements WebViews {
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
+    this.counted = { length: host.history.length }
     this.spare = new SpareFrame(host)
     this.spare.prepare()
   }
@@ -196,6 +202,7 @@ export class FrameWebViews implements WebViews {
       this.packagedFiles,
       this.startPagesFail,
       container.isConnected ? this.spare.take() : null,
+      this.counted,
     )
     view.start()
     return view
