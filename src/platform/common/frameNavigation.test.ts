@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FrameNavigation } from './frameNavigation'
-import type { CountedHistory, FrameTarget, Leaving } from './frameNavigation'
+import { CountedHistory, FrameNavigation } from './frameNavigation'
+import type { FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 
@@ -19,12 +19,18 @@ function watched() {
     contentWindow: frameWindow,
   }) as unknown as HTMLIFrameElement
   const offers: [string | null, FrameTarget][] = []
-  navigation = new FrameNavigation(window, iframe, frameUrls(BASE), {
-    offer: (url, frame) => offers.push([url, frame]),
-    arrived: () => {},
-    leftUnseen: () => {},
-    strayed: () => {},
-  })
+  navigation = new FrameNavigation(
+    window,
+    iframe,
+    frameUrls(BASE),
+    {
+      offer: (url, frame) => offers.push([url, frame]),
+      arrived: () => {},
+      leftUnseen: () => {},
+      strayed: () => {},
+    },
+    new CountedHistory(window),
+  )
   const post = (message: unknown, source: Window | null = frameWindow) =>
     window.dispatchEvent(
       new MessageEvent('message', { data: { [PAGE_MESSAGE_KEY]: message }, source }),
@@ -90,12 +96,9 @@ function appPage() {
 }
 
 /** A view's frame in an app page, alone or beside another view's. */
-function inHistory(
-  { host, counted }: { host: ReturnType<typeof appPage>; counted: CountedHistory } = {
-    host: appPage(),
-    counted: { length: 3 },
-  },
-) {
+function inHistory(beside?: { host: ReturnType<typeof appPage>; counted: CountedHistory }) {
+  const host = beside?.host ?? appPage()
+  const counted = beside?.counted ?? new CountedHistory(host as unknown as Window)
   const history = host.history
   const loaded: string[] = []
   const frameWindow = {

@@ -18,9 +18,20 @@ export interface Leaving {
   readonly byItself: boolean
 }
 
-/** The browser's history length when a view last counted it. */
-export interface CountedHistory {
+/**
+ * The browser's history length when a view last counted it, one count for all the app's views. A
+ * move of the app's page is counted here, by a listener that outlives the view the move ends.
+ */
+export class CountedHistory {
   length: number
+
+  constructor(host: Window) {
+    this.length = host.history.length
+    // The app's back control re-arms above the page it moved to, over whatever the frames added.
+    host.addEventListener('popstate', () => {
+      this.length = host.history.length
+    })
+  }
 }
 
 /** What the view hears of its frame. */
@@ -101,7 +112,6 @@ export class FrameNavigation {
     // The app's page moved: the app's back control re-arms above it, over whatever the frame added.
     this.traversalPending = true
     this.added = 0
-    this.counted.length = this.host.history.length
   }
   private readonly onLoad = (): void => {
     if (this.stopped) return
@@ -120,7 +130,7 @@ export class FrameNavigation {
     private readonly urls: FrameUrls,
     private readonly events: FrameEvents,
     /** Shared by the app's views: an entry one of them added is not counted again by another. */
-    private readonly counted: CountedHistory = { length: host.history.length },
+    private readonly counted: CountedHistory,
   ) {
     host.addEventListener('message', this.onMessage)
     host.addEventListener('popstate', this.onPopState)

@@ -7,8 +7,8 @@ import type {
   WebViewOptions,
   WebViews,
 } from '../ports'
-import { FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
-import type { CountedHistory, FrameTarget, Leaving } from './frameNavigation'
+import { CountedHistory, FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
+import type { FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
 import type { PackagedFileList } from './packagedFileList'
@@ -188,7 +188,7 @@ export class FrameWebViews implements WebViews {
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
-    this.counted = { length: host.history.length }
+    this.counted = new CountedHistory(host)
     this.spare = new SpareFrame(host)
     this.spare.prepare()
   }
