@@ -8,7 +8,7 @@ import type {
   WebViews,
 } from '../ports'
 import { CountedHistory, FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
-import type { FrameTarget, Leaving } from './frameNavigation'
+import type { FrameEvents, FrameTarget } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
 import type { PackagedFileList } from './packagedFileList'
@@ -96,12 +96,11 @@ class FrameWebView implements WebView, WebViewController {
   ) {
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
-    const events = {
-      offer: (url: string | null, frame: FrameTarget, replace: boolean) =>
-        void this.offer(url, frame, replace),
-      arrived: (url: string, left: Leaving) => this.history.arrived(url, left),
+    const events: FrameEvents = {
+      offer: (url, frame, replace) => void this.offer(url, frame, replace),
+      arrived: (url, left) => this.history.arrived(url, left),
       // Nothing tells where the page went: the entry that failed names no address.
-      leftUnseen: (left: Leaving) => this.history.failedToShow(UNSEEN_ADDRESS, left),
+      leftUnseen: (left) => this.history.failedToShow(UNSEEN_ADDRESS, left),
       strayed: () => this.showCurrent(),
     }
     this.navigation = new FrameNavigation(host, iframe, urls, events, counted)
