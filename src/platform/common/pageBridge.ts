@@ -151,18 +151,23 @@ export function pageBridge(key: string): void {
       takeRefresh(node)
     if (node instanceof Element) node.querySelectorAll('iframe, meta').forEach(look)
   }
-  // From the head on, before the parser reaches the page's own elements.
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'attributes') look(record.target)
-      else record.addedNodes.forEach(look)
-    }
-  }).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['src'],
-  })
-  // Elements parsed before this script ran.
-  look(document.documentElement)
+  // What the parser made is read once it is done (a refresh acts only after the load event, an
+  // outside frame never loads), and only later changes are watched: watching the parse itself
+  // slows the page's first paint.
+  const watch = (): void => {
+    look(document.documentElement)
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') look(record.target)
+        else record.addedNodes.forEach(look)
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    })
+  }
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', watch, { once: true })
+  else watch()
 }
