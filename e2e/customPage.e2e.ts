@@ -90,6 +90,30 @@ describe('links of a Custom page in Chromium', () => {
     await expectRoutes(page, [HOME])
   })
 
+  it("the tests' own look into the frames keeps no page alive over many openings", async () => {
+    const { page } = await onLinksPage()
+    const cdp = await page.context().newCDPSession(page)
+    // The app page's nodes: a frame's element kept by a handle stays, with a few nodes around it.
+    const nodes = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Memory.getDOMCounters')).nodes
+    }
+    const openings = async (count: number): Promise<void> => {
+      for (let opening = 0; opening < count; opening++) {
+        await page.goBack()
+        await expectRoutes(page, [HOME])
+        await page.getByRole('button', { name: 'Links' }).first().click()
+        await webViewFrame(page, LINKS_PAGE)
+        await shownPage(page)
+      }
+    }
+    await openings(2)
+    const before = await nodes()
+    await openings(10)
+    // Kept, they were about five nodes an opening; a few may come and go with the app's own work.
+    expect(await nodes()).toBeLessThan(before + 10)
+  })
+
   it('"velkaroV3://about" opens About, from the page and from an inner frame alike', async () => {
     const { page, frame } = await onLinksPage()
     await link(frame, 'Internal: About').click()
@@ -392,15 +416,15 @@ describe('unruly packaged pages, each in a sandboxed frame with its own policy',
     expect(await page.evaluate(() => localStorage.getItem('takenOver'))).toBeNull()
   })
 
-  it('sends nothing outside: fetch, pictures, beacons and an inner frame of an outside address', async () => {
+  it('sends nothing outside: fetch, pictures, beacons; an inner frame of an outside address goes to the launcher', async () => {
     const { page, frame, outside, launched } = await onUnrulyPage()
     await link(frame, 'Outside requests').click()
     const shown = await webViewFrame(page, '/downloaded_assets/custompage_unruly/outside.html')
     await expect.poll(() => shown.childFrames().length).toBe(1)
     await settle(page)
     expect(outside).toEqual([])
-    // Blocked, not routed: nothing the user did asked to leave the app.
-    expect(await launched()).toEqual([])
+    // Only the inner frame's address stands in the page: it is routed, as a link would be.
+    expect(await launched()).toEqual(['https://example.org/outside/frame.html'])
     expect(shown.childFrames()[0]!.url()).not.toContain('example.org')
   })
 

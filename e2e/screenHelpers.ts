@@ -16,8 +16,20 @@ export function topScreen(page: Page) {
 /** The page shown by the top screen's web view, as the frame's real address. */
 export async function shownPage(page: Page): Promise<string> {
   // The frame is sandboxed: the app page cannot read its address, the browser can.
+  return (await topFrame(page))?.url() ?? ''
+}
+
+/**
+ * The frame of the top screen's web view. The element's handle is let go at once: a handle keeps
+ * its element, and with it the page's whole frame, alive after the screen has gone.
+ */
+async function topFrame(page: Page): Promise<Frame | null> {
   const handle = await topScreen(page).locator('iframe').elementHandle()
-  return (await handle?.contentFrame())?.url() ?? ''
+  try {
+    return (await handle?.contentFrame()) ?? null
+  } finally {
+    await handle?.dispose()
+  }
 }
 
 export async function expectShownPage(page: Page, path: string): Promise<void> {
@@ -29,8 +41,7 @@ export async function expectShownPage(page: Page, path: string): Promise<void> {
 /** The top screen's web view frame, once it shows the page at `path`. */
 export async function webViewFrame(page: Page, path: string): Promise<Frame> {
   await expectShownPage(page, path)
-  const handle = await topScreen(page).locator('iframe').elementHandle()
-  const frame = await handle?.contentFrame()
+  const frame = await topFrame(page)
   if (!frame) throw new Error('The top screen has no web view frame')
   await frame.waitForLoadState()
   return frame

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FrameNavigation } from './frameNavigation'
-import type { FrameTarget } from './frameNavigation'
+import { CountedHistory, FrameNavigation } from './frameNavigation'
+import type { FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 
@@ -19,11 +19,18 @@ function watched() {
     contentWindow: frameWindow,
   }) as unknown as HTMLIFrameElement
   const offers: [string | null, FrameTarget][] = []
-  navigation = new FrameNavigation(window, iframe, frameUrls(BASE), {
-    offer: (url, frame) => offers.push([url, frame]),
-    arrived: () => {},
-    leftUnseen: () => {},
-  })
+  navigation = new FrameNavigation(
+    window,
+    iframe,
+    frameUrls(BASE),
+    {
+      offer: (url, frame) => offers.push([url, frame]),
+      arrived: () => {},
+      leftUnseen: () => {},
+      strayed: () => {},
+    },
+    new CountedHistory(window),
+  )
   const post = (message: unknown, source: Window | null = frameWindow) =>
     window.dispatchEvent(
       new MessageEvent('message', { data: { [PAGE_MESSAGE_KEY]: message }, source }),
@@ -56,9 +63,175 @@ describe('FrameNavigation', () => {
     expect(offers).toEqual([])
   })
 
+  it('offers a due refresh in the place of the page, and an outside inner frame out of reach', () => {
+    const { offers, post } = watched()
+    post({ kind: 'refresh', written: 'https://outside.example/r', base: PAGE })
+    post({ kind: 'framed', written: 'https://outside.example/f', base: PAGE })
+    expect(offers).toEqual([
+      ['https://outside.example/r', 'main'],
+      ['https://outside.example/f', null],
+    ])
+  })
+
   it('ignores messages from windows that are not its frame', () => {
     const { offers, post } = watched()
     post({ kind: 'written', written: 'second.html', base: PAGE, main: false }, window)
     expect(offers).toEqual([])
+  })
+})
+
+/** An app page whose joint history the test moves by hand. */
+function appPage() {
+  const history = {
+    length: 3,
+    backs: 0,
+    goes: [] as number[],
+    back: () => history.backs++,
+    go: (delta: number) => history.goes.push(delta),
+  }
+  const host = Object.assign(new EventTarget(), { history, parent: null as unknown })
+  // The top window is its own parent.
+  host.parent = host
+  return host
+}
+
+/** A view's frame in an app page, alone or beside another view's. */
+function inHistory(beside?: { host: ReturnType<typeof appPage>; counted: CountedHistory }) {
+  const host = beside?.host ?? appPage()
+  const counted = beside?.counted ?? new CountedHistory(host as unknown as Window)
+  const history = host.history
+  const loaded: string[] = []
+  const frameWindow = {
+    parent: host,
+    location: { replace: (url: string) => loaded.push(url) },
+  } as unknown as Window
+  const iframe = Object.assign(new EventTarget(), {
+    contentWindow: frameWindow,
+  }) as unknown as HTMLIFrameElement
+  const heard: string[] = []
+  const name = (left: Leaving) =>
+    [left.replaced ? 'replaced' : 'above', left.byItself ? 'by itself' : 'after a gesture'].join()
+  const view = new FrameNavigation(
+    host as unknown as Window,
+    iframe,
+    frameUrls(BASE),
+    {
+      offer: (url) => heard.push(`offer ${url}`),
+      arrived: (url, left) => heard.push(`arrived ${url} ${name(left)}`),
+      leftUnseen: (left) => heard.push(`left unseen ${name(left)}`),
+      strayed: () => heard.push('strayed'),
+    },
+    counted,
+  )
+  navigation = view
+  const post = (message: unknown) =>
+    host.dispatchEvent(
+      new MessageEvent('message', { data: { [PAGE_MESSAGE_KEY]: message }, source: frameWindow }),
+    )
+  const page = (url: string) => `${BASE}downloaded_assets/p/${url}`
+  const actions = {
+    shown: (url: string, how = 'navigate') => post({ kind: 'shown', url: page(url), how }),
+    leaving: (url: string, gesture = false) => post({ kind: 'leaving', url: page(url), gesture }),
+    load: () => iframe.dispatchEvent(new Event('load')),
+    popstate: () => host.dispatchEvent(new Event('popstate')),
+    /** The view's own page, shown and loaded. */
+    show: (url: string) => {
+      view.showMain(page(url))
+      actions.shown(url)
+      actions.load()
+    },
+  }
+  return { view, history, heard, loaded, host, counted, ...actions }
+}
+
+describe('FrameNavigation in the browser history', () => {
+  it('a Back that moved only the frame, over an entry the page added, is passed on to the app page', () => {
+    const frame = inHistory()
+    frame.show('start.html')
+    frame.leaving('start.html')
+    frame.history.length++
+    frame.load()
+    // The frame alone went back: its page showed again.
+    frame.shown('start.html', 'back_forward')
+    expect(frame.heard).toEqual(['left unseen above,by itself', 'strayed'])
+    expect(frame.history.backs).toBe(1)
+  })
+
+  it("a frame brought back by the app page's own move is not another Back", () => {
+    const frame = inHistory()
+    frame.show('start.html')
+    frame.popstate()
+    frame.shown('older.html', 'back_forward')
+    expect(frame.heard).toEqual(['strayed'])
+    expect(frame.history.backs).toBe(0)
+  })
+
+  it.each([
+    {
+      name: 'after its load, by itself',
+      gesture: false,
+      loadedFirst: true,
+      told: 'above,by itself',
+    },
+    {
+      name: 'after its load, just after a gesture',
+      gesture: true,
+      loadedFirst: true,
+      told: 'above,after a gesture',
+    },
+    { name: 'while loading', gesture: false, loadedFirst: false, told: 'replaced,by itself' },
+  ])('a page that left $name is told so', ({ gesture, loadedFirst, told }) => {
+    const frame = inHistory()
+    frame.view.showMain(`${BASE}downloaded_assets/p/start.html`)
+    frame.shown('start.html')
+    if (loadedFirst) frame.load()
+    frame.leaving('start.html', gesture)
+    frame.shown('next.html')
+    expect(frame.heard).toEqual([`arrived file:///downloaded_assets/p/next.html ${told}`])
+  })
+
+  it('a load of its own that a later one overtook is not a page arriving', () => {
+    const frame = inHistory()
+    frame.view.showMain(`${BASE}downloaded_assets/p/a.html`)
+    frame.view.showMain(`${BASE}downloaded_assets/p/b.html`)
+    frame.shown('a.html')
+    frame.shown('b.html')
+    frame.shown('b.html', 'reload')
+    expect(frame.heard).toEqual([])
+    expect(frame.loaded).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'entries the page added are stepped back over', added: 2, popstate: false, goes: [-2] },
+    { name: 'none once the app page moved over them', added: 1, popstate: true, goes: [] },
+    { name: 'none when the page added none', added: 0, popstate: false, goes: [] },
+  ])('when the view goes, $name', ({ added, popstate, goes }) => {
+    const frame = inHistory()
+    frame.show('start.html')
+    for (let entry = 0; entry < added; entry++) {
+      frame.leaving('start.html')
+      frame.history.length++
+      frame.load()
+      frame.show('start.html')
+    }
+    if (popstate) frame.popstate()
+    frame.view.stop()
+    expect(frame.history.goes).toEqual(goes)
+  })
+
+  it("an entry one view's page added is not counted again by the view below it", () => {
+    const below = inHistory()
+    below.show('start.html')
+    const above = inHistory({ host: below.host, counted: below.counted })
+    above.show('start.html')
+    above.leaving('start.html')
+    above.history.length++
+    above.load()
+    // The page below leaves by itself in its own entry's place: it adds none.
+    below.leaving('start.html')
+    below.shown('next.html')
+    below.view.stop()
+    above.view.stop()
+    expect(below.history.goes).toEqual([-1])
   })
 })

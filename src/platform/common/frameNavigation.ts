@@ -4,20 +4,49 @@ import type { FrameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 import type { PageMessage } from './pageBridge'
 
-/** The frame a navigation was offered for: the view's main page, or an inner frame of it. */
-export type FrameTarget = 'main' | Window
+/**
+ * The frame a navigation was offered for: the view's main page, an inner frame of it, or null for an
+ * inner frame out of the view's reach, whose loads its page's policy decides.
+ */
+export type FrameTarget = 'main' | Window | null
+
+/** How the main page that showed last was left, by itself. */
+export interface Leaving {
+  /** It was still loading: what came took its place, as a load during loading does. */
+  readonly replaced: boolean
+  /** Nobody had just acted in it: Back passes over it, as a browser's Back does. */
+  readonly byItself: boolean
+}
+
+/**
+ * The browser's history length when a view last counted it, one count for all the app's views. A
+ * move of the app's page is counted here, by a listener that outlives the view the move ends.
+ */
+export class CountedHistory {
+  length: number
+
+  constructor(host: Window) {
+    this.length = host.history.length
+    // The app's back control re-arms above the page it moved to, over whatever the frames added.
+    host.addEventListener('popstate', () => {
+      this.length = host.history.length
+    })
+  }
+}
 
 /** What the view hears of its frame. */
 export interface FrameEvents {
-  /** A navigation the page started and cancelled; `null` when it carries no address. */
-  offer(url: string | null, frame: FrameTarget): void
   /**
-   * The page loaded a document by itself (a script's `location` change); it is showing.
-   * `replaced`: it took the place of the page that loaded it, as a load during loading does.
+   * A navigation the page started and cancelled; `null` when it carries no address. `replace`: a
+   * load it asks for takes the current page's place, as a refresh does.
    */
-  arrived(url: string, how: string, replaced: boolean): void
+  offer(url: string | null, frame: FrameTarget, replace: boolean): void
+  /** The page loaded a document by itself (a script's `location` change); it is showing. */
+  arrived(url: string, left: Leaving): void
   /** The page left by itself for something that is not one of its packaged pages. */
-  leftUnseen(replaced: boolean): void
+  leftUnseen(left: Leaving): void
+  /** A move through the browser's history brought back an older document: show the current entry. */
+  strayed(): void
 }
 
 /**
@@ -33,9 +62,11 @@ const MAX_FRAME_DEPTH = 8
 /** The fields of each message and their types: a page may post anything. */
 const MESSAGE_FIELDS: Readonly<Record<PageMessage['kind'], Readonly<Record<string, string>>>> = {
   shown: { url: 'string', how: 'string' },
-  leaving: { url: 'string' },
+  leaving: { url: 'string', gesture: 'boolean' },
   written: { written: 'string', base: 'string', main: 'boolean' },
   address: { url: 'string', main: 'boolean' },
+  refresh: { written: 'string', base: 'string' },
+  framed: { written: 'string', base: 'string' },
 }
 
 function pageMessage(data: unknown): PageMessage | null {
@@ -51,21 +82,37 @@ function pageMessage(data: unknown): PageMessage | null {
   return typed ? (message as PageMessage) : null
 }
 
+/**
+ * Keeps the frame's loads out of the browser's joint history. The view's own loads replace the
+ * frame's entry; a page that loads by itself after its load event adds one, which the next Back
+ * takes: the frame alone moves back and the app hears nothing. That move is passed on to the
+ * app's page as the Back it was, and entries still left when the view goes are stepped back over
+ * (without the frame, silently).
+ */
 export class FrameNavigation {
-  /** The address of the main page the view is loading itself, until that page shows. */
+  /** The real address of the main page the view asked for last, until it shows. */
   private expected: string | null = null
+  /** Every address asked for since one showed: an older one may still show first. */
+  private readonly asked = new Set<string>()
   /** The page is leaving by itself, and the next document has not shown. */
   private leavingUnasked = false
+  /** A person had just acted in the page that is being left. */
+  private leftWithGesture = false
   /** The real address of the main page that showed last. */
   private shownUrl: string | null = null
-  /** The browser's history length when the view last showed a page itself. */
-  private historyLength: number
-  /** Where to go once the browser's history has stepped back over an entry the page added. */
-  private retracting: string | null = null
-  private stopped = false
-  private readonly onMessage = (event: MessageEvent): void => this.receive(event)
   /** The main page that showed last has had its load event. */
   private loaded = false
+  /** Entries the frame added to the browser's history that are still above the app's own. */
+  private added = 0
+  /** A move of the app's page whose traversal may still bring an older document into the frame. */
+  private traversalPending = false
+  private stopped = false
+  private readonly onMessage = (event: MessageEvent): void => this.receive(event)
+  private readonly onPopState = (): void => {
+    // The app's page moved: the app's back control re-arms above it, over whatever the frame added.
+    this.traversalPending = true
+    this.added = 0
+  }
   private readonly onLoad = (): void => {
     if (this.stopped) return
     if (!this.leavingUnasked) {
@@ -74,7 +121,7 @@ export class FrameNavigation {
     }
     // A document without the bridge: an outside address the policy blocked, a missing file.
     this.leavingUnasked = false
-    this.events.leftUnseen(!this.loaded)
+    this.events.leftUnseen(this.leftByItself(!this.loaded))
   }
 
   constructor(
@@ -82,9 +129,11 @@ export class FrameNavigation {
     private readonly iframe: HTMLIFrameElement,
     private readonly urls: FrameUrls,
     private readonly events: FrameEvents,
+    /** Shared by the app's views: an entry one of them added is not counted again by another. */
+    private readonly counted: CountedHistory,
   ) {
-    this.historyLength = host.history.length
     host.addEventListener('message', this.onMessage)
+    host.addEventListener('popstate', this.onPopState)
     iframe.addEventListener('load', this.onLoad)
   }
 
@@ -93,9 +142,8 @@ export class FrameNavigation {
     const win = this.iframe.contentWindow
     if (!win) return
     this.expected = new URL(real).href
+    this.asked.add(this.expected)
     this.leavingUnasked = false
-    this.retracting = null
-    this.historyLength = this.host.history.length
     this.navigate(win, real)
   }
 
@@ -104,10 +152,14 @@ export class FrameNavigation {
     win.location.replace(new URL(real).href)
   }
 
+  /** Call once the frame is out of the document: stepping over its entries then loads nothing. */
   stop(): void {
+    if (this.stopped) return
     this.stopped = true
     this.host.removeEventListener('message', this.onMessage)
+    this.host.removeEventListener('popstate', this.onPopState)
     this.iframe.removeEventListener('load', this.onLoad)
+    if (this.added > 0) this.host.history.go(-this.added)
   }
 
   private receive(event: MessageEvent): void {
@@ -119,7 +171,10 @@ export class FrameNavigation {
         event.source === null
           ? message.url === this.shownUrl
           : this.frameOf(event.source) === 'main'
-      if (fromMain && this.expected === null) this.leavingUnasked = true
+      if (fromMain && this.expected === null) {
+        this.leavingUnasked = true
+        this.leftWithGesture = message.gesture
+      }
       return
     }
     const frame = this.frameOf(event.source)
@@ -129,15 +184,27 @@ export class FrameNavigation {
         if (frame === 'main') this.shown(message.url, message.how)
         return
       case 'written':
-        this.events.offer(
-          this.urls.resolveWritten(message.written, this.urls.present(message.base)),
-          message.main ? 'main' : frame,
-        )
+        this.offerWritten(message, message.main ? 'main' : frame, false)
         return
       case 'address':
-        this.events.offer(this.urls.present(message.url), message.main ? 'main' : frame)
+        this.events.offer(this.urls.present(message.url), message.main ? 'main' : frame, false)
+        return
+      case 'refresh':
+        this.offerWritten(message, frame, frame === 'main')
+        return
+      case 'framed':
+        this.offerWritten(message, null, false)
         return
     }
+  }
+
+  private offerWritten(
+    message: { readonly written: string; readonly base: string },
+    frame: FrameTarget,
+    replace: boolean,
+  ): void {
+    const url = this.urls.resolveWritten(message.written, this.urls.present(message.base))
+    this.events.offer(url, frame, replace)
   }
 
   private shown(url: string, how: string): void {
@@ -145,21 +212,47 @@ export class FrameNavigation {
     this.leavingUnasked = false
     const replaced = !this.loaded
     this.loaded = false
-    const retracting = this.retracting
-    if (retracting !== null) {
-      this.showMain(retracting)
+    if (how === 'back_forward') {
+      // Not the app's page's move: the browser's Back moved only the frame, over an entry the page
+      // added (perhaps one the count missed). It was a Back all the same.
+      if (!this.traversalPending) {
+        this.added = Math.max(0, this.added - 1)
+        this.host.history.back()
+      }
+      this.traversalPending = false
+      this.leftWithGesture = false
+      // The screen's page history says what shows, never the browser's.
+      if (url === this.expected) this.arrivedAsAsked()
+      else this.events.strayed()
       return
     }
-    const expected = this.expected
-    this.expected = null
-    if (url === expected) return
-    if (how === 'navigate' && this.host.history.length > this.historyLength) {
-      // A page's own load after its first one adds an entry to the browser's history, which would
-      // take the next Back: step back over it, then show the page in place of the entry as always.
-      this.retracting = url
-      this.host.history.back()
+    if (url === this.expected) {
+      this.arrivedAsAsked()
+      return
     }
-    this.events.arrived(this.urls.present(url), how, replaced)
+    // One of the view's own loads that a later one overtook, or a reload.
+    if (this.asked.has(url) || how === 'reload') {
+      this.leftWithGesture = false
+      return
+    }
+    this.events.arrived(this.urls.present(url), this.leftByItself(replaced))
+  }
+
+  private arrivedAsAsked(): void {
+    this.expected = null
+    this.asked.clear()
+    this.leftWithGesture = false
+  }
+
+  /** How the page that showed last was left by itself; counts the entry it may have added. */
+  private leftByItself(replaced: boolean): Leaving {
+    const length = this.host.history.length
+    if (length > this.counted.length) this.added += length - this.counted.length
+    this.counted.length = length
+    this.traversalPending = false
+    const left = { replaced, byItself: !this.leftWithGesture }
+    this.leftWithGesture = false
+    return left
   }
 
   /** Which of the view's frames a message came from, or null when it is none of them. */

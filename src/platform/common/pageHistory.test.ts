@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { PageHistory } from './pageHistory'
 
 /**
- * A step of a case: `load x` and `goBy n` start an operation without waiting for it, `answer x`
- * answers the oldest held question whether x can be shown, `close` closes the history. `arrive x
- * how` is a page the frame loaded by itself (`how`: navigate, reload, back_forward, or `replace`
- * for a navigate in the current entry's place); `fail x` and `fail x replace` one it left unseen.
+ * A step of a case: `load x` and `goBy n` start an operation without waiting for it (`load x
+ * replace` in the current entry's place), `answer x` answers the oldest held question whether x
+ * can be shown, `close` closes the history. `arrive x how` is a page the frame loaded by itself,
+ * `fail x how` one it left unseen; `how` tells how the page before it was left: `person` (just
+ * after someone acted in it), `itself` (nobody had), `replace` (while it was loading).
  */
+type How = 'person' | 'itself' | 'replace'
 type Step =
   | `load ${string}`
   | `goBy ${number}`
   | `answer ${string}`
   | 'close'
-  | `arrive ${string} ${string}`
-  | `fail ${string}`
+  | `arrive ${string} ${How}`
+  | `fail ${string} ${How}`
 
 interface Case {
   readonly name: string
@@ -46,10 +48,10 @@ async function play({ steps, held = [] }: Case) {
   })
   for (const step of steps) {
     const [verb = '', argument = '', how = ''] = step.split(' ')
-    if (verb === 'load') void history.load(argument)
-    else if (verb === 'arrive')
-      history.arrived(argument, how === 'replace' ? 'navigate' : how, how === 'replace')
-    else if (verb === 'fail') history.failedToShow(argument, how === 'replace')
+    const left = { replaced: how === 'replace', byItself: how !== 'person' }
+    if (verb === 'load') void history.load(argument, how === 'replace')
+    else if (verb === 'arrive') history.arrived(argument, left)
+    else if (verb === 'fail') history.failedToShow(argument, left)
     else if (verb === 'goBy') void history.goBy(Number(argument))
     else if (verb === 'close') history.close()
     else {
@@ -164,35 +166,56 @@ const cases: Case[] = [
   },
   {
     name: "a page's own load is an entry above it, or in its place while it was loading",
-    steps: ['load a', 'load b', 'arrive c navigate', 'arrive d replace'],
+    steps: ['load a', 'load b', 'arrive c person', 'arrive d replace'],
     told: ['show a', 'show b'],
     current: 'd',
     moves: [-2, -1, 0],
   },
   {
-    name: "the browser's own back and forward move to the neighbour shown; a reload stays",
-    steps: ['load a', 'arrive b navigate', 'arrive a back_forward', 'arrive b back_forward'],
-    told: ['show a'],
-    current: 'b',
-    moves: [-1, 0],
-  },
-  {
-    name: 'a reload stays on its entry',
-    steps: ['load a', 'load b', 'arrive b reload'],
-    told: ['show a', 'show b'],
-    current: 'b',
-    moves: [-1, 0],
-  },
-  {
     name: 'a page that left unseen is a failed entry, above it or in its place',
-    steps: ['load a', 'load b', 'fail x', 'load c', 'fail y replace'],
+    steps: ['load a', 'load b', 'fail x person', 'load c', 'fail y replace'],
     told: ['show a', 'show b', 'error x', 'show c', 'error y'],
     current: 'y',
     moves: [-3, -2, -1, 0],
   },
   {
+    name: 'a refresh loads in the place of the page it leaves',
+    steps: ['load a', 'load r', 'load t replace'],
+    told: ['show a', 'show r', 'show t'],
+    current: 't',
+    moves: [-1, 0],
+  },
+  {
+    name: 'back from the Error page passes over a page that left by itself',
+    steps: ['load a', 'load p', 'fail x itself', 'load error', 'goBy -2'],
+    told: ['show a', 'show p', 'error x', 'show error', 'show a'],
+    current: 'a',
+    moves: [0, 1, 2, 3],
+  },
+  {
+    name: 'a start page that left by itself leaves nothing two steps back of the Error page',
+    steps: ['load p', 'fail x itself', 'load error'],
+    told: ['show p', 'error x', 'show error'],
+    current: 'error',
+    moves: [-1, 0],
+  },
+  {
+    name: 'moves either way pass over pages that left by themselves',
+    steps: ['load a', 'load p', 'arrive q itself', 'arrive r itself', 'goBy -1', 'goBy 1'],
+    told: ['show a', 'show p', 'show a', 'show r'],
+    current: 'r',
+    moves: [-3, -2, -1, 0],
+  },
+  {
+    name: 'a page that someone had just acted in stays in reach',
+    steps: ['load a', 'arrive b person', 'goBy -1'],
+    told: ['show a', 'show a'],
+    current: 'a',
+    moves: [0, 1],
+  },
+  {
     name: "a page's own load drops a load still asking",
-    steps: ['load a', 'load slow', 'arrive b navigate', 'answer slow'],
+    steps: ['load a', 'load slow', 'arrive b person', 'answer slow'],
     held: ['slow'],
     told: ['show a'],
     current: 'b',

@@ -7,8 +7,8 @@ import type {
   WebViewOptions,
   WebViews,
 } from '../ports'
-import { FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
-import type { FrameTarget } from './frameNavigation'
+import { CountedHistory, FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
+import type { FrameEvents, FrameTarget } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
 import type { PackagedFileList } from './packagedFileList'
@@ -92,15 +92,18 @@ class FrameWebView implements WebView, WebViewController {
     private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly startPageFails: boolean,
     spare: HTMLIFrameElement | null,
+    counted: CountedHistory,
   ) {
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
-    this.navigation = new FrameNavigation(host, iframe, urls, {
-      offer: (url, frame) => void this.offer(url, frame),
-      arrived: (url, how, replaced) => this.history.arrived(url, how, replaced),
+    const events: FrameEvents = {
+      offer: (url, frame, replace) => void this.offer(url, frame, replace),
+      arrived: (url, left) => this.history.arrived(url, left),
       // Nothing tells where the page went: the entry that failed names no address.
-      leftUnseen: (replaced) => this.history.failedToShow(UNSEEN_ADDRESS, replaced),
-    })
+      leftUnseen: (left) => this.history.failedToShow(UNSEEN_ADDRESS, left),
+      strayed: () => this.showCurrent(),
+    }
+    this.navigation = new FrameNavigation(host, iframe, urls, events, counted)
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
       show: (url) => this.navigation.showMain(this.urls.real(url)),
@@ -121,8 +124,8 @@ class FrameWebView implements WebView, WebViewController {
     if (this.disposed) return
     this.disposed = true
     this.history.close()
-    this.navigation.stop()
     this.iframe.remove()
+    this.navigation.stop()
   }
 
   loadAsset(path: string): Promise<void> {
@@ -142,12 +145,17 @@ class FrameWebView implements WebView, WebViewController {
   }
 
   /** Offers a navigation the page started to the screen, and makes the load when it answers so. */
-  async offer(url: string | null, frame: FrameTarget): Promise<void> {
+  async offer(url: string | null, frame: FrameTarget, replace: boolean): Promise<void> {
     const answer: NavigationAnswer = await this.options.onNavigate(url)
-    if (answer !== 'load' || url === null || this.disposed) return
-    if (frame === 'main') await this.history.load(url)
+    if (answer !== 'load' || url === null || frame === null || this.disposed) return
+    if (frame === 'main') await this.history.load(url, replace)
     // An inner frame has no history of the view's own and reports no load errors.
     else if (this.urls.canLoad(url)) this.navigation.navigate(frame, this.urls.real(url))
+  }
+
+  private showCurrent(): void {
+    const url = this.history.current()
+    if (url !== null && !this.disposed) this.navigation.showMain(this.urls.real(url))
   }
 
   private async canShow(url: string): Promise<boolean> {
@@ -164,6 +172,8 @@ class FrameWebView implements WebView, WebViewController {
 export class FrameWebViews implements WebViews {
   private readonly urls: FrameUrls
   private readonly spare: SpareFrame
+  /** One count of the browser's history for all views, a screen's above another's. */
+  private readonly counted: CountedHistory
 
   /**
    * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
@@ -177,6 +187,7 @@ export class FrameWebViews implements WebViews {
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
+    this.counted = new CountedHistory(host)
     this.spare = new SpareFrame(host)
     this.spare.prepare()
   }
@@ -190,6 +201,7 @@ export class FrameWebViews implements WebViews {
       this.packagedFiles,
       this.startPagesFail,
       container.isConnected ? this.spare.take() : null,
+      this.counted,
     )
     view.start()
     return view
