@@ -252,6 +252,11 @@ export interface NativeAdComponent {
   readonly AdView: ComponentType<NativeAdViewProps>
   /** Releases the controller and its ad. */
   disposeController(id: string): void
+  /**
+   * True when the ads are native views over the web view, which follow its own scroll and no
+   * inner scroller's: a screen that shows them scrolls the document.
+   */
+  readonly scrollsDocument: boolean
 }
 
 export type NavigationAnswer = 'load' | 'cancel'

@@ -21,6 +21,11 @@ export interface ActivityFrameProps {
   /** fixed: the frame draws the app bar; inBody: the body draws its own from the app-bar parts. */
   readonly mode: AppBarMode
   readonly children: ReactNode
+  /**
+   * The body scrolls the document: the frame grows with it and the bottom area stays fixed at the
+   * viewport's bottom, with the body kept clear of it.
+   */
+  readonly scrollsDocument?: boolean
 }
 
 const BOTTOM_BAR_PADDING = 8
@@ -32,9 +37,15 @@ const BOTTOM_AREA_STYLE = {
   alignItems: 'center',
 } as const
 const BODY_STYLE = { position: 'relative', flex: '1 1 auto', minHeight: 0 } as const
+const FIXED_BOTTOM = { position: 'fixed', left: 0, right: 0, bottom: 0 } as const
 
 /** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */
-export function ActivityFrame({ definition, mode, children }: ActivityFrameProps): ReactNode {
+export function ActivityFrame({
+  definition,
+  mode,
+  children,
+  scrollsDocument = false,
+}: ActivityFrameProps): ReactNode {
   const app = useDefinition()
   const theme = activityTheme(app, definition)
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme])
@@ -46,13 +57,16 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
     () => ({ theme, drawerOpen, openDrawer }),
     [theme, drawerOpen, openDrawer],
   )
+  const bottomHeight = useBottomHeight(scrollsDocument)
+  const bodyStyle = scrollsDocument
+    ? { ...BODY_STYLE, flex: '1 0 auto', paddingBottom: bottomHeight.height }
+    : BODY_STYLE
   return (
     <ThemeProvider theme={muiTheme}>
       <FrameContext.Provider value={frame}>
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...(scrollsDocument ? { position: 'relative', minHeight: '100vh' } : FILLS_SCREEN),
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.colorScheme.background),
@@ -63,11 +77,15 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
           {mode === 'fixed' && <FixedAppBar definition={definition} />}
           {/* A body with its own app bar is no main landmark: a header inside one would lose its banner role. */}
           {mode === 'fixed' ? (
-            <main style={BODY_STYLE}>{children}</main>
+            <main style={bodyStyle}>{children}</main>
           ) : (
-            <div style={BODY_STYLE}>{children}</div>
+            <div style={bodyStyle}>{children}</div>
           )}
-          <BottomArea definition={definition} />
+          <BottomArea
+            definition={definition}
+            fixed={scrollsDocument}
+            measure={bottomHeight.ref}
+          />
         </div>
         {hasDrawer && (
           <NavigationDrawer
@@ -104,12 +122,43 @@ function FixedAppBar({ definition }: { definition: ActivityDefinition }): ReactN
   )
 }
 
+const FILLS_SCREEN = { position: 'absolute', inset: 0 } as const
+
+/** The bottom area's height while the body must be kept clear of it, from a resize observer. */
+function useBottomHeight(enabled: boolean): {
+  readonly height: number
+  readonly ref: (element: HTMLElement | null) => void
+} {
+  const [height, setHeight] = useState(0)
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !enabled) return
+      const observer = new ResizeObserver(() => setHeight(element.offsetHeight))
+      observer.observe(element)
+      return () => observer.disconnect()
+    },
+    [enabled],
+  )
+  return { height, ref }
+}
+
+interface BottomAreaProps {
+  readonly definition: ActivityDefinition
+  /** Fixed to the viewport's bottom, over a body that scrolls the document. */
+  readonly fixed: boolean
+  readonly measure: (element: HTMLElement | null) => void
+}
+
 /** The banner slot, then the bottom bar, which has no entries and shows only its padding. */
-function BottomArea({ definition }: { definition: ActivityDefinition }): ReactNode {
+function BottomArea({ definition, fixed, measure }: BottomAreaProps): ReactNode {
   const theme = useScreenTheme()
   const { shadows } = useTheme()
   return (
-    <div style={BOTTOM_AREA_STYLE}>
+    <div
+      ref={measure}
+      data-screen-bottom
+      style={fixed ? { ...BOTTOM_AREA_STYLE, ...FIXED_BOTTOM } : BOTTOM_AREA_STYLE}
+    >
       <BannerArea definition={definition} />
       <div
         aria-hidden

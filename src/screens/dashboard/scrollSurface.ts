@@ -1,0 +1,44 @@
+// What the Dashboard scrolls: its own element on the desktop, the document on phones, where the
+// native ads drawn over the web view follow the web view's own scroll and nothing else.
+
+export interface ScrollSurface {
+  /** The scroll offset, read once per scroll event. */
+  top(): number
+  setTop(top: number): void
+  /** The height of what is seen of the scrolled content. */
+  visibleHeight(): number
+  /** Calls `onScroll` for every scroll; answers a function that stops it. */
+  listen(onScroll: () => void): () => void
+  /** Calls `onResize` when the visible height may have changed; answers a function that stops it. */
+  listenResize(onResize: () => void): () => void
+}
+
+export function elementSurface(element: HTMLElement): ScrollSurface {
+  return {
+    top: () => element.scrollTop,
+    setTop: (top) => {
+      element.scrollTop = top
+    },
+    visibleHeight: () => element.clientHeight,
+    listen(onScroll) {
+      element.addEventListener('scroll', onScroll, { passive: true })
+      return () => element.removeEventListener('scroll', onScroll)
+    },
+    // The element's own resize observer already sees its height.
+    listenResize: () => () => {},
+  }
+}
+
+export const documentSurface: ScrollSurface = {
+  top: () => window.scrollY,
+  setTop: (top) => window.scrollTo(0, top),
+  visibleHeight: () => window.innerHeight,
+  listen(onScroll) {
+    window.addEventListener('scroll', onScroll, { passive: true })
+    return () => window.removeEventListener('scroll', onScroll)
+  },
+  listenResize(onResize) {
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  },
+}
