@@ -108,6 +108,19 @@ export interface Viewport {
   subscribe(onChange: () => void): Unsubscribe
 }
 
+/**
+ * The web view's own scroll, the document's. Every screen is fixed to the view, so the document
+ * scrolls only while some screen holds it.
+ */
+export interface DocumentScroll {
+  /** Lets the document scroll until the answer is called; holds may overlap. */
+  hold(): Unsubscribe
+  top(): number
+  scrollTo(top: number): void
+  /** Calls `onScroll` after every scroll of the document. */
+  subscribe(onScroll: () => void): Unsubscribe
+}
+
 /** The files packaged with the app, at the paths the definition names. */
 export interface PackagedFiles {
   /** The address a page element loads the file at `path` from. */

@@ -81,11 +81,7 @@ export function ActivityFrame({
           ) : (
             <div style={bodyStyle}>{children}</div>
           )}
-          <BottomArea
-            definition={definition}
-            fixed={scrollsDocument}
-            measure={bottomHeight.ref}
-          />
+          <BottomArea definition={definition} fixed={scrollsDocument} measure={bottomHeight.ref} />
         </div>
         {hasDrawer && (
           <NavigationDrawer

@@ -11,7 +11,7 @@ import type { CSSProperties } from 'react'
 import type { ReactNode } from 'react'
 import { usePort } from '../platform'
 import { ScreenBackHandlers } from './backRequests'
-import { DocumentScrollContext, holdDocumentScroll } from './documentScroll'
+import { DocumentScrollContext } from './documentScroll'
 import { toMuiTheme } from './muiTheme'
 import { buildRouteTable, initialRoute } from './routeTable'
 import type { RouteTable, ScreenBuilders } from './routeTable'
@@ -115,7 +115,13 @@ interface ScreenHostProps {
 
 const FIXED: CSSProperties = { position: 'fixed', inset: 0 }
 // Placed on the initial containing block, so the document's scrollable area is the screen's height.
-const IN_DOCUMENT: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', minHeight: '100%' }
+const IN_DOCUMENT: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  minHeight: '100%',
+}
 
 /** One screen of the stack; covered screens stay mounted and keep their state. */
 function ScreenHost({
@@ -150,10 +156,14 @@ function ScreenHost({
   )
   // Built once per pushed screen: the builder's result is this route's screen for its whole life.
   const [content] = useState(() => table.get(entry.name)?.())
+  const documentScroll = usePort('documentScroll')
   const [scrollsDocument, setScrollsDocument] = useState(false)
   // Only the top screen is laid into the document: a covered one would give it its height.
   const inDocument = scrollsDocument && isTop
-  useLayoutEffect(() => (inDocument ? holdDocumentScroll() : undefined), [inDocument])
+  useLayoutEffect(
+    () => (inDocument ? documentScroll.hold() : undefined),
+    [inDocument, documentScroll],
+  )
   return (
     <ScreenContext.Provider value={handle}>
       <ScreenOnTopContext.Provider value={topSignal}>

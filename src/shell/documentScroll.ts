@@ -1,23 +1,8 @@
 import { createContext, useContext, useLayoutEffect } from 'react'
 
-// The page itself does not scroll: every screen is fixed to the viewport. A screen whose content
-// must move with the web view's own scroll (native views drawn over the page follow nothing else)
-// asks its host to lay it into the document while it is on top; the document then scrolls.
-
-let holders = 0
-
-/** Lets the document scroll until the answer is called; holders may overlap while screens change. */
-export function holdDocumentScroll(): () => void {
-  holders++
-  document.documentElement.style.overflowY = 'auto'
-  let held = true
-  return () => {
-    if (!held) return
-    held = false
-    holders--
-    if (holders === 0) document.documentElement.style.overflowY = ''
-  }
-}
+// Every screen is fixed to the view. A screen whose content must move with the web view's own
+// scroll (native views drawn over the page follow nothing else) asks its host to lay it into the
+// document while it is on top; the document then scrolls.
 
 /** Set by a screen's host: whether the screen's content is laid into the document. */
 export const DocumentScrollContext = createContext<(scrolls: boolean) => void>(() => {})

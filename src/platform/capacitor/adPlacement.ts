@@ -17,20 +17,23 @@ export type PlacementFailure = (error: unknown) => void
 /** To a hundredth of a pixel: a fractional offset must not make the same layout look new. */
 const hundredths = (value: number): number => Math.round(value * 100) / 100
 
-const screenOf = (element: HTMLElement): HTMLElement | null => element.closest('[data-route]')
-const bottomOf = (screen: HTMLElement): HTMLElement | null =>
-  screen.querySelector('[data-screen-bottom]')
+/** The element the ads' cards lie in (the Dashboard's content): what must not be covered. */
+const areaOf = (element: HTMLElement): HTMLElement | null =>
+  element.closest('[data-native-ads-area]')
+/** The bottom area (banner and bottom bar) of the area's screen, fixed over the document. */
+const bottomOf = (area: HTMLElement): HTMLElement | null =>
+  area.closest('[data-route]')?.querySelector('[data-screen-bottom]') ?? null
 
 /** The viewport above the screen's bottom area: what of the web view the ads may draw on. */
-function clipOf(screen: HTMLElement): DOMRect {
+function clipOf(area: HTMLElement): DOMRect {
   const width = document.documentElement.clientWidth
   const height = window.innerHeight
-  const bottom = bottomOf(screen)?.getBoundingClientRect().top ?? height
+  const bottom = bottomOf(area)?.getBoundingClientRect().top ?? height
   return new DOMRect(0, 0, width, Math.max(0, Math.min(height, bottom)))
 }
 
-/** The layout of one screen's ads, measured now. */
-function measure(screen: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): LayoutOptions {
+/** The layout of one area's ads, measured now. */
+function measure(area: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): LayoutOptions {
   const { scrollX, scrollY } = window
   const ads: PlacedAd[] = []
   for (const [id, element] of boxes) {
@@ -43,12 +46,12 @@ function measure(screen: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): 
       height: hundredths(rect.height),
     })
   }
-  const clip = clipOf(screen)
+  const clip = clipOf(area)
   return { clip: { x: clip.x, y: clip.y, width: clip.width, height: clip.height }, ads }
 }
 
-/** The ads of one screen and the watchers that keep the plugin's picture of them current. */
-class ScreenAds {
+/** The ads of one area and the watchers that keep the plugin's picture of them current. */
+class AreaAds {
   readonly boxes = new Map<string, HTMLElement>()
   covered = false
   private active = false
@@ -57,32 +60,32 @@ class ScreenAds {
   private readonly stop: Array<() => void> = []
 
   constructor(
-    private readonly screen: HTMLElement,
+    private readonly area: HTMLElement,
     private readonly plugin: Plugin,
-    onCovered: (ads: ScreenAds) => void,
+    onCovered: (ads: AreaAds) => void,
     private readonly failed: PlacementFailure,
   ) {
-    // Cards move only when the grid is laid out anew: when a card goes (the screen's height
+    // Cards move only when the grid is laid out anew: when a card goes (the area's height
     // changes), when the width changes, or when the bottom area and with it the clip does.
     const sizes = new ResizeObserver(() => this.scheduleLayout())
-    sizes.observe(screen)
+    sizes.observe(area)
     sizes.observe(document.documentElement)
-    const bottom = bottomOf(screen)
+    const bottom = bottomOf(area)
     if (bottom) sizes.observe(bottom)
     this.stop.push(() => sizes.disconnect())
     this.stop.push(
       coverWatch(
-        screen,
+        area,
         (covered) => {
           this.covered = covered
           onCovered(this)
         },
-        () => clipOf(screen),
+        () => clipOf(area),
       ),
     )
   }
 
-  /** Whether the plugin draws this screen's ads; one that becomes so sends its layout anew. */
+  /** Whether the plugin draws this area's ads; one that becomes so sends its layout anew. */
   setActive(active: boolean): void {
     if (active === this.active) return
     this.active = active
@@ -114,7 +117,7 @@ class ScreenAds {
 
   private sendLayout(): void {
     if (!this.active) return
-    const layout = measure(this.screen, this.boxes)
+    const layout = measure(this.area, this.boxes)
     const key = JSON.stringify(layout)
     if (key === this.lastLayout) return
     this.lastLayout = key
@@ -122,10 +125,10 @@ class ScreenAds {
   }
 }
 
-/** The ads the plugin draws, by the screen that holds their cards. */
+/** The ads the plugin draws, by the area that holds their cards. */
 export class AdPlacement {
-  /** In the order the screens got their first ad: the last is the newest. */
-  private readonly screens = new Map<HTMLElement, ScreenAds>()
+  /** In the order the areas got their first ad: the last is the newest. */
+  private readonly areas = new Map<HTMLElement, AreaAds>()
   private covered = false
 
   constructor(
@@ -135,13 +138,13 @@ export class AdPlacement {
 
   /** Draws the ad `id` on `element`'s box from now on; answers a function that stops it. */
   track(id: string, element: HTMLElement): () => void {
-    const screen = screenOf(element)
-    // Outside any screen there is nothing the ad could stay on; it is not drawn.
-    if (!screen) return () => {}
-    let ads = this.screens.get(screen)
+    const area = areaOf(element)
+    // Outside an ads area there is nothing the ad could stay on; it is not drawn.
+    if (!area) return () => {}
+    let ads = this.areas.get(area)
     if (!ads) {
-      ads = new ScreenAds(screen, this.plugin, () => this.choose(), this.failed)
-      this.screens.set(screen, ads)
+      ads = new AreaAds(area, this.plugin, () => this.choose(), this.failed)
+      this.areas.set(area, ads)
       this.choose()
     }
     const tracked = ads
@@ -150,15 +153,15 @@ export class AdPlacement {
       tracked.delete(id)
       if (tracked.boxes.size > 0) return
       tracked.dispose()
-      this.screens.delete(screen)
+      this.areas.delete(area)
       this.choose()
     }
   }
 
   private choose(): void {
-    const uncovered = [...this.screens.values()].filter((ads) => !ads.covered)
+    const uncovered = [...this.areas.values()].filter((ads) => !ads.covered)
     const active = uncovered[uncovered.length - 1] ?? null
-    for (const ads of this.screens.values()) ads.setActive(ads === active)
+    for (const ads of this.areas.values()) ads.setActive(ads === active)
     this.setCovered(active === null)
   }
 

@@ -82,6 +82,8 @@ function DashboardBody({
   const scroller = useRef<HTMLDivElement>(null)
   useDocumentScroll(scrollsDocument)
   const isTop = useIsTopScreen()
+  const documentScroll = usePort('documentScroll')
+  const viewportPort = usePort('viewport')
   const surface = useRef<ScrollSurface | null>(null)
   const background = useScreenTheme().colorScheme.background
   const header = useRef<HTMLElement>(null)
@@ -139,7 +141,9 @@ function DashboardBody({
   useLayoutEffect(() => {
     const element = scroller.current
     if (!element) return
-    const scrolled = scrollsDocument ? documentSurface : elementSurface(element)
+    const scrolled = scrollsDocument
+      ? documentSurface(documentScroll, viewportPort)
+      : elementSurface(element)
     surface.current = scrolled
     const measure = (): void => {
       const width = element.clientWidth
@@ -157,7 +161,7 @@ function DashboardBody({
       stopResize()
       surface.current = null
     }
-  }, [scrollsDocument])
+  }, [scrollsDocument, documentScroll, viewportPort])
 
   // The document is every top screen's: a Dashboard back on top takes its own position up again.
   const wasTop = useRef(isTop)
@@ -189,6 +193,7 @@ function DashboardBody({
     <Box
       ref={scroller}
       data-testid="dashboard-scroll"
+      data-native-ads-area
       sx={{
         ...(scrollsDocument ? IN_DOCUMENT : OWN_SCROLLER),
         // Positions are computed, never shifted by content: no anchor to look for on every scroll.

@@ -1,3 +1,5 @@
+import type { DocumentScroll, Viewport } from '../../platform'
+
 // What the Dashboard scrolls: its own element on the desktop, the document on phones, where the
 // native ads drawn over the web view follow the web view's own scroll and nothing else.
 
@@ -29,16 +31,12 @@ export function elementSurface(element: HTMLElement): ScrollSurface {
   }
 }
 
-export const documentSurface: ScrollSurface = {
-  top: () => window.scrollY,
-  setTop: (top) => window.scrollTo(0, top),
-  visibleHeight: () => window.innerHeight,
-  listen(onScroll) {
-    window.addEventListener('scroll', onScroll, { passive: true })
-    return () => window.removeEventListener('scroll', onScroll)
-  },
-  listenResize(onResize) {
-    window.addEventListener('resize', onResize)
-    return () => window.removeEventListener('resize', onResize)
-  },
+export function documentSurface(scroll: DocumentScroll, viewport: Viewport): ScrollSurface {
+  return {
+    top: () => scroll.top(),
+    setTop: (top) => scroll.scrollTo(top),
+    visibleHeight: () => viewport.height(),
+    listen: (onScroll) => scroll.subscribe(onScroll),
+    listenResize: (onResize) => viewport.subscribe(onResize),
+  }
 }
