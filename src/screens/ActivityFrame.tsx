@@ -153,7 +153,16 @@ function BottomArea({ definition, fixed, measure }: BottomAreaProps): ReactNode 
     <div
       ref={measure}
       data-screen-bottom
-      style={fixed ? { ...BOTTOM_AREA_STYLE, ...FIXED_BOTTOM } : BOTTOM_AREA_STYLE}
+      style={
+        fixed
+          ? {
+              ...BOTTOM_AREA_STYLE,
+              ...FIXED_BOTTOM,
+              // Over the scrolled cards it stands as it does under a body of its own: on the frame.
+              backgroundColor: argbToCss(theme.colorScheme.background),
+            }
+          : BOTTOM_AREA_STYLE
+      }
     >
       <BannerArea definition={definition} />
       <div
