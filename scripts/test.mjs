@@ -1,8 +1,9 @@
 // `npm test`: type check, lint, format check, unit and component tests, end-to-end tests in Chromium,
-// the native-ads plugin's Java helper tests on the JVM, then one summary line.
+// the native-ads plugin's Java helper tests on the JVM, the native code checks, then one summary line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
+import { runNativeChecks } from '../tools/native/checks/run.mjs'
 import { runJavaTests } from './javaTests.mjs'
 
 const out = '.e2e-out'
@@ -66,8 +67,12 @@ console.log('\n> Java helper tests')
 const java = runJavaTests()
 if (java.failed) failures.push('Java helper tests')
 
-let passed = java.passed
-let failed = java.failed
+console.log('\n> native code checks')
+const native = await runNativeChecks()
+if (native.failed) failures.push('native code checks')
+
+let passed = java.passed + native.passed
+let failed = java.failed + native.failed
 for (const file of Object.values(reports)) {
   if (!existsSync(file)) continue
   const report = JSON.parse(readFileSync(file, 'utf8'))

@@ -9,8 +9,11 @@ import CoreLocation
 public class AppPermissionsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDelegate {
     public let identifier = "AppPermissionsPlugin"
     public let jsName = "AppPermissions"
-    // checkPermissions and requestPermissions are in every plugin's header already.
-    public let pluginMethods: [CAPPluginMethod] = []
+    // The bridge finds a bridged plugin's methods in this list only, the inherited ones too.
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "checkPermissions", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "requestPermissions", returnType: CAPPluginReturnPromise),
+    ]
 
     private static let kinds = ["camera", "microphone", "location"]
     private var locationManager: CLLocationManager?

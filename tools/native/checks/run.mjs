@@ -1,0 +1,54 @@
+// The native code checks of `npm test`: the Java compile with its canaries and the Swift checks,
+// over the project's own native files and those of the projects `npm run native` makes.
+import { spawnSync } from 'node:child_process'
+import { readdirSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { makeGeneratedProjects } from './generatedAndroid.mjs'
+import { checkJava, javaFiles } from './javaCompile.mjs'
+import { checkSwift } from './swiftChecks.mjs'
+
+/** The project's files (tracked or new, not ignored) whose names match `pattern`. */
+function projectFiles(root, patterns) {
+  const listing = spawnSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', ...patterns],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  )
+  if (listing.status !== 0) throw new Error(`git ls-files failed: ${listing.stderr}`)
+  return [...new Set(listing.stdout.split('\n').filter(Boolean))].map((name) => ({
+    path: join(root, name),
+    name,
+  }))
+}
+
+function generatedSwift(folder) {
+  const ios = join(folder, 'ios')
+  return readdirSync(ios, { recursive: true })
+    .filter((name) => name.endsWith('.swift'))
+    .sort()
+    .map((name) => ({ path: join(ios, name), name: `generated ios/${name}` }))
+}
+
+export async function runNativeChecks(root = '.') {
+  const generated = await makeGeneratedProjects(root)
+  try {
+    const scripts = projectFiles(root, ['*.ts', '*.tsx', '*.js'])
+      .map((file) => file.path)
+      .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
+    const results = [
+      checkJava(root, javaFiles(join(generated, 'android/app/src'))),
+      await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
+    ]
+    for (const { lines } of results) for (const line of lines) console.log(line)
+    return {
+      passed: results.reduce((sum, result) => sum + result.passed, 0),
+      failed: results.reduce((sum, result) => sum + result.failed, 0),
+    }
+  } finally {
+    rmSync(generated, { recursive: true, force: true })
+  }
+}

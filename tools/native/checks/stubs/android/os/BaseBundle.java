@@ -1,0 +1,8 @@
+package android.os;
+
+// https://developer.android.com/reference/android/os/BaseBundle
+public class BaseBundle {
+    BaseBundle() {}
+    // https://developer.android.com/reference/android/os/BaseBundle#putString(java.lang.String,%20java.lang.String)
+    public void putString(String key, String value) { throw new UnsupportedOperationException("stub"); }
+}
