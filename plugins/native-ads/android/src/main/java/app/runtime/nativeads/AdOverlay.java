@@ -23,7 +23,7 @@ final class AdOverlay {
     private final CssPixels pixels;
     private final FrameLayout clipFrame;
     private final Map<String, TouchRoutingFrame> frames = new HashMap<>();
-    private final View.OnLayoutChangeListener webViewMoved;
+    private final WebViewHooks hooks = new WebViewHooks();
     private Map<String, Box> boxes = new HashMap<>();
     private Box clip;
     private boolean covered;
@@ -36,9 +36,10 @@ final class AdOverlay {
         ViewGroup parent = (ViewGroup) webView.getParent();
         parent.addView(clipFrame, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(0, 0));
         // The web view can move in its parent (a status bar hidden or shown): the clip follows it.
-        webViewMoved = (view, l, t, r, b, oldL, oldT, oldR, oldB) -> placeClip();
-        webView.addOnLayoutChangeListener(webViewMoved);
-        webView.setOnScrollChangeListener((view, x, y, oldX, oldY) -> moveAll());
+        View.OnLayoutChangeListener moved = (view, l, t, r, b, oldL, oldT, oldR, oldB) -> placeClip();
+        hooks.add(() -> webView.addOnLayoutChangeListener(moved), () -> webView.removeOnLayoutChangeListener(moved));
+        View.OnScrollChangeListener scrolled = (view, x, y, oldX, oldY) -> moveAll();
+        hooks.add(() -> webView.setOnScrollChangeListener(scrolled), () -> webView.setOnScrollChangeListener(null));
     }
 
     /** A new ad's view; drawn once the layout gives it a box. */
@@ -76,8 +77,7 @@ final class AdOverlay {
     /** Removes the overlay and every listener it gave the web view, which outlives the plugin. */
     void detach() {
         removeAll();
-        webView.removeOnLayoutChangeListener(webViewMoved);
-        webView.setOnScrollChangeListener(null);
+        hooks.removeAll();
         ViewGroup parent = (ViewGroup) clipFrame.getParent();
         if (parent != null) parent.removeView(clipFrame);
     }
