@@ -115,6 +115,8 @@ export interface Viewport {
 export interface DocumentScroll {
   /** Lets the document scroll until the answer is called; holds may overlap. */
   hold(): Unsubscribe
+  /** Stops the user's scrolling, offset kept, until the answer is called (an open drawer). */
+  pause(): Unsubscribe
   top(): number
   scrollTo(top: number): void
   /** Calls `onScroll` after every scroll of the document. */

@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
 import { activityTheme } from '../definition'
+import { usePort } from '../platform'
 import { argbToCss } from '../shared'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
 import { AppBarSurface, AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
@@ -58,6 +59,12 @@ export function ActivityFrame({
     [theme, drawerOpen, openDrawer],
   )
   const bottomHeight = useBottomHeight(scrollsDocument)
+  // A drag on the drawer's backdrop would scroll the document under it, which nothing else holds.
+  const documentScroll = usePort('documentScroll')
+  useLayoutEffect(
+    () => (scrollsDocument && drawerOpen ? documentScroll.pause() : undefined),
+    [scrollsDocument, drawerOpen, documentScroll],
+  )
   const bodyStyle = scrollsDocument
     ? { ...BODY_STYLE, flex: '1 0 auto', paddingBottom: bottomHeight.height }
     : BODY_STYLE
