@@ -147,9 +147,12 @@ final class FullAdLayout {
         guard hasVideo else { return }
         let inner = CGSize(width: size.width - 2 * Self.padding, height: size.height - 2 * Self.padding)
         NSLayoutConstraint.activate(videoSize)
+        // Measured with the media view at its minimum: the aspect ratio only asks, it may give way.
+        mediaAspect?.isActive = false
         let needed = column.systemLayoutSizeFitting(
             CGSize(width: inner.width, height: UIView.layoutFittingCompressedSize.height),
             withHorizontalFittingPriority: .required, verticalFittingPriority: .fittingSizeLevel)
+        mediaAspect?.isActive = true
         if inner.width < Self.minVideo || needed.height > inner.height { NSLayoutConstraint.deactivate(videoSize) }
     }
 
