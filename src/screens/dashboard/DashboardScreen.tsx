@@ -163,18 +163,18 @@ function DashboardBody({
     }
   }, [scrollsDocument, documentScroll, viewportPort])
 
-  // The document is every top screen's: a Dashboard back on top takes its own position up again.
-  const wasTop = useRef(isTop)
+  const wasTop = useRef(false)
   useLayoutEffect(() => {
     const scrolled = surface.current
     if (!scrolled) return
-    const setTop = (top: number): void => scrolled.setTop(top)
     // Once the grid has its height, the kept position can be taken up again.
     if (viewport.width > 0) {
-      if (scrollsDocument && isTop && !wasTop.current) kept.reapply(setTop)
-      else kept.restore(setTop)
+      const setTop = (top: number): void => scrolled.setTop(top)
+      if (!scrollsDocument) kept.restore(setTop)
+      // The document is every top screen's: a Dashboard that comes on top takes its own place up.
+      else if (isTop && !wasTop.current) kept.reapply(setTop)
+      wasTop.current = isTop
     }
-    wasTop.current = isTop
     follow(scrolled.top())
   }, [kept, viewport.width, follow, isTop, scrollsDocument])
 

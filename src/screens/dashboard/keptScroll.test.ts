@@ -30,4 +30,14 @@ describe('KeptScroll', () => {
     second.reapply(setSecond)
     expect(secondView.scrollTop).toBe(40)
   })
+
+  it('a view on a shared scroller takes its own position up each time it comes on top, or the top', () => {
+    const storage: ScrollStorage = new Map()
+    const tops: number[] = []
+    const kept = new KeptScroll(storage, 'dashboard')
+    kept.reapply((top) => tops.push(top))
+    kept.save(500)
+    kept.reapply((top) => tops.push(top))
+    expect(tops).toEqual([0, 500])
+  })
 })
