@@ -290,6 +290,14 @@ describe('on android', () => {
     expect(device.statusBar.statusBarVisible).toBe(true)
   })
 
+  it('makes no ads call at all on Android 19, not even the removal of a banner left from a reload', async () => {
+    const device = await openDeviceApp(app, 'android', {
+      prepare: (models) => (models.device.androidSdk = 19),
+    })
+    await expectRoutes(device.page, [HOME])
+    expect(device.native.callsTo('AdMob')).toEqual([])
+  })
+
   it('takes Back from the App plugin: it closes the top screen', async () => {
     const device = await openAtDashboard('android')
     await device.page.getByRole('banner').getByRole('button', { name: 'About' }).click()

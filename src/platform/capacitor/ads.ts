@@ -11,6 +11,7 @@ export function capacitorAds(): MobileAdsSdk {
   const interstitials = new DeviceInterstitials()
   return {
     async initialise() {
+      banners.removeLeftOver()
       await AdMob.initialize()
       return new Map()
     },

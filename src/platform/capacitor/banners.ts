@@ -49,9 +49,12 @@ export class DeviceBanners {
   readonly queue = new PluginQueue()
   private listening = false
 
-  constructor() {
-    // The plugin outlives the page: after iOS ends the web content process and Capacitor reloads
-    // the page, the last run's banner would stay drawn over the new splash.
+  /**
+   * The plugin outlives the page: after iOS ends the web content process and Capacitor reloads
+   * the page, the last run's banner would stay drawn over the new splash. Called as the ads SDK
+   * starts, so a phone where no ads run gets no ads call at all.
+   */
+  removeLeftOver(): void {
     this.queue.run(() => AdMob.removeBanner())
   }
 

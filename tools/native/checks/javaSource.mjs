@@ -117,8 +117,9 @@ class Reader {
 function readAnnotation(reader) {
   const words = [reader.next(), reader.next()]
   while (reader.peek() === '.') words.push(reader.next(), reader.next())
+  const name = words.slice(1).join('')
   if (reader.peek() === '(') words.push(...reader.balanced())
-  return { name: words.slice(1).join(''), tokens: words }
+  return { name, tokens: words }
 }
 
 /** Modifiers and annotations before a declaration. */

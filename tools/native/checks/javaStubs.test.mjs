@@ -80,16 +80,17 @@ describe('makeStubs', () => {
     expect(stub).toContain('public static final long START = 0;')
   })
 
-  it('keeps @Deprecated, so a use still warns, and drops @Override, which a partial supertype would break', () => {
+  it('keeps @Deprecated, so a use still warns, and drops @Override and @SuppressWarnings, which served the bodies', () => {
     const stub = stubOf(`
       package lib;
       public class Lib {
           @Deprecated public void old() {}
           @Override public String toString() { return ""; }
+          @SuppressWarnings("unchecked") public void raw() {}
       }`)
     expect(stub).toContain('@Deprecated public void old()')
     expect(stub).toContain('public String toString()')
-    expect(stub).not.toContain('@Override')
+    expect(stub).not.toMatch(/@Override|@SuppressWarnings/)
   })
 
   it("keeps an annotation's elements with their defaults and a constructor's super call", () => {

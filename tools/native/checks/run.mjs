@@ -4,9 +4,17 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { makeGeneratedProjects } from './generatedAndroid.mjs'
+import { makeGeneratedProjects } from './generatedProjects.mjs'
 import { checkJava, javaFiles } from './javaCompile.mjs'
+import { checkAndroidPlugins } from './javaPluginMethods.mjs'
 import { checkSwift } from './swiftChecks.mjs'
+
+const ANDROID_PLUGIN_SOURCES = [
+  'plugins/native-ads/android/src/main',
+  'tools/native/plugins/android',
+]
+const CAPACITOR_PLUGIN =
+  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'
 
 /** The project's files (tracked or new, not ignored) whose names match `pattern`. */
 function projectFiles(root, patterns) {
@@ -33,22 +41,33 @@ function generatedSwift(folder) {
     .map((name) => ({ path: join(ios, name), name: `generated ios/${name}` }))
 }
 
+async function checkAll(root, generated) {
+  const scripts = projectFiles(root, ['*.ts', '*.tsx', '*.js'])
+    .map((file) => file.path)
+    .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
+  const androidMain = ANDROID_PLUGIN_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
+  return [
+    checkJava(root, javaFiles(join(generated, 'android/app/src'))),
+    checkAndroidPlugins(androidMain, scripts, join(root, CAPACITOR_PLUGIN)),
+    await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
+  ]
+}
+
+/** Prints each check's lines; answers the counts. A check that cannot run counts as one failure. */
 export async function runNativeChecks(root = '.') {
-  const generated = await makeGeneratedProjects(root)
+  let generated = null
+  let results
   try {
-    const scripts = projectFiles(root, ['*.ts', '*.tsx', '*.js'])
-      .map((file) => file.path)
-      .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
-    const results = [
-      checkJava(root, javaFiles(join(generated, 'android/app/src'))),
-      await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
-    ]
-    for (const { lines } of results) for (const line of lines) console.log(line)
-    return {
-      passed: results.reduce((sum, result) => sum + result.passed, 0),
-      failed: results.reduce((sum, result) => sum + result.failed, 0),
-    }
+    generated = await makeGeneratedProjects(root)
+    results = await checkAll(root, generated)
+  } catch (error) {
+    results = [{ passed: 0, failed: 1, lines: [`FAILED: ${error.stack ?? error}`] }]
   } finally {
-    rmSync(generated, { recursive: true, force: true })
+    if (generated) rmSync(generated, { recursive: true, force: true })
+  }
+  for (const { lines } of results) for (const line of lines) console.log(line)
+  return {
+    passed: results.reduce((sum, result) => sum + result.passed, 0),
+    failed: results.reduce((sum, result) => sum + result.failed, 0),
   }
 }

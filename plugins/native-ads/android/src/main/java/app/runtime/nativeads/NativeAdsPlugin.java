@@ -171,7 +171,8 @@ public class NativeAdsPlugin extends Plugin {
         AdRequest.Builder request = new AdRequest.Builder();
         if (nonPersonalized) {
             Bundle extras = new Bundle();
-            extras.putString("npa", "1");
+            // The number, as Google's ad request guide passes it.
+            extras.putInt("npa", 1);
             request.addNetworkExtrasBundle(AdMobAdapter.class, extras);
         }
         loader.loadAd(request.build());

@@ -1,6 +1,6 @@
-// The Android project `npm run native` makes, made afresh in a temporary folder from this
-// project's definition and configuration, so its Java is checked without touching android/.
-import { copyFileSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs'
+// The projects `npm run native` makes, made afresh in a temporary folder from this project's
+// definition and configuration, so their Java and Swift are checked without touching android/ or ios/.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
@@ -26,11 +26,16 @@ export async function makeGeneratedProjects(root = '.') {
   const env = loadEnv('production', projectRoot, 'APP_')
   // The Capacitor CLI runs in the new folder: the definition is named by its full path.
   const { definitionPath } = locateDefinition(projectRoot, env)
-  await makeNativeProjects({
-    projectRoot,
-    nativeRoot: folder,
-    env: { ...env, APP_DEFINITION: definitionPath },
-    log: () => {},
-  })
+  try {
+    await makeNativeProjects({
+      projectRoot,
+      nativeRoot: folder,
+      env: { ...env, APP_DEFINITION: definitionPath },
+      log: () => {},
+    })
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true })
+    throw error
+  }
   return folder
 }
