@@ -288,4 +288,30 @@ describe.each<DevicePlatform>(['android', 'ios'])('the Dashboard on %s', (platfo
     await expect.poll(() => documentTop(page)).toBeGreaterThan(0)
     expect(device.pageErrors).toEqual([])
   })
+
+  it('opens a second Dashboard from the drawer at its top, and gives the first its place back', async () => {
+    const device = await openDeviceApp(phoneApp, platform, {
+      prepare: (models) => {
+        models.admob.interstitialOutcome = 'fail'
+      },
+    })
+    const { page } = device
+    await topScreen(page).locator('[data-card-id]').first().waitFor()
+    const [home] = await routeNames(page)
+    await scrollDocument(page, 1500)
+    // The bar has scrolled away; a click would scroll it back into view first, as no finger can.
+    await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click')
+    await page
+      .getByRole('navigation', { name: 'Navigation drawer' })
+      .getByRole('button', { name: 'Dashboard' })
+      .click()
+    await expectRoutes(page, [home!, home!])
+    await expect.poll(() => documentTop(page)).toBe(0)
+    await scrollDocument(page, 300)
+    // Only Android has a Back that closes a Dashboard.
+    if (platform === 'ios') return
+    device.app.pressBack(true)
+    await expectRoutes(page, [home!])
+    await expect.poll(() => documentTop(page)).toBe(1500)
+  })
 })
