@@ -197,28 +197,38 @@ async function touch(device: DeviceApp, steps: readonly TouchStep[]): Promise<st
 }
 
 /**
- * Counts the taps the page gets from now on: gestures whose finger lifts within 8 px of where it
- * went down, the app's own rule for a sure tap.
+ * Counts the taps the page gets from now on: gestures in which no move went farther than 8 px from
+ * the down, the app's own slop for a sure tap. Where the finger lifts does not count: Android's
+ * `GestureDetector`, which the WebView's gestures follow, leaves the tap region only on a move.
  */
 async function countPageTaps(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     window.__pageTaps = 0
     let start: { x: number; y: number } | null = null
+    let moved = false
     const options = { capture: true, passive: true }
     document.addEventListener(
       'touchstart',
       (event) => {
         const touch = event.touches[0]
         start = touch ? { x: touch.clientX, y: touch.clientY } : null
+        moved = false
+      },
+      options,
+    )
+    document.addEventListener(
+      'touchmove',
+      (event) => {
+        const touch = event.touches[0]
+        if (start && touch && Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > 8)
+          moved = true
       },
       options,
     )
     document.addEventListener(
       'touchend',
-      (event) => {
-        const touch = event.changedTouches[0]
-        if (start && touch && Math.hypot(touch.clientX - start.x, touch.clientY - start.y) <= 8)
-          window.__pageTaps = (window.__pageTaps ?? 0) + 1
+      () => {
+        if (start && !moved) window.__pageTaps = (window.__pageTaps ?? 0) + 1
         start = null
       },
       options,
