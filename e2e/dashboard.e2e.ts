@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, routeNames, serveApp } from './harness'
+import { openDeviceApp } from './device/deviceApp'
+import type { DevicePlatform } from './device/nativeSide'
+import { openApp, routeNames, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
 import { expectRoutes, generatedDashboard, topScreen } from './screenHelpers'
 
@@ -215,5 +217,101 @@ describe('a generated Dashboard of 10,000 card slots', () => {
     const stayed = after.filter((card) => before.has(card.id))
     expect(stayed.some((card) => card.id < 20) && stayed.some((card) => card.id >= 40)).toBe(true)
     expect(stayed.filter((card) => !card.keptAlive)).toEqual([])
+  })
+})
+
+// On a phone the Dashboard scrolls the document, the web view's own scroll, which the native ads
+// follow; it keeps every behaviour it has as a scroller of its own.
+describe.each<DevicePlatform>(['android', 'ios'])('the Dashboard on %s', (platform) => {
+  const phoneApp = servedAppForFile({ definition: generatedDashboard(40) })
+  const documentTop = (page: Page): Promise<number> => page.evaluate(() => window.scrollY)
+  const scrollDocument = (page: Page, top: number): Promise<void> =>
+    page.evaluate((to) => window.scrollTo(0, to), top)
+  const phoneToolbar = (page: Page): Promise<{ opacity: number; bottom: number }> =>
+    topScreen(page)
+      .locator(`${SCROLLER} header`)
+      .evaluate((header) => ({
+        opacity: Number(getComputedStyle(header.firstElementChild as Element).opacity),
+        bottom: header.getBoundingClientRect().bottom,
+      }))
+
+  it('scrolls the bar away with the cards, keeps its place under another screen, and holds still under the drawer', async () => {
+    const device = await openDeviceApp(phoneApp, platform, {
+      prepare: (models) => {
+        models.admob.interstitialOutcome = 'fail'
+      },
+    })
+    const { page } = device
+    await topScreen(page).locator('[data-card-id]').first().waitFor()
+    const [home] = await routeNames(page)
+    await scrollDocument(page, 28)
+    await expect.poll(() => phoneToolbar(page).then((bar) => bar.opacity)).toBe(0.5)
+    await scrollDocument(page, 400)
+    await expect.poll(() => phoneToolbar(page)).toEqual({ opacity: 0, bottom: expect.any(Number) })
+    expect((await phoneToolbar(page)).bottom).toBeLessThanOrEqual(0)
+
+    // The bottom area stays at the viewport's bottom, and the last card ends above it.
+    await scrollDocument(page, 1e6)
+    const ends = () =>
+      topScreen(page).evaluate((screen) => {
+        const cards = [...screen.querySelectorAll('[data-card-id]')]
+        const area = screen.querySelector('[data-screen-bottom]') as Element
+        return {
+          cards: Math.round(Math.max(...cards.map((card) => card.getBoundingClientRect().bottom))),
+          area: Math.round(area.getBoundingClientRect().top),
+          areaBottom: Math.round(area.getBoundingClientRect().bottom),
+          viewport: innerHeight,
+        }
+      })
+    await expect.poll(() => ends().then((end) => end.cards - end.area)).toBe(0)
+    expect((await ends()).areaBottom).toBe((await ends()).viewport)
+
+    await scrollDocument(page, 1234)
+    await topScreen(page).getByRole('banner').getByRole('button', { name: 'About' }).click()
+    await expectRoutes(page, [home!, '/about'])
+    await topScreen(page).getByRole('button', { name: 'Back' }).click()
+    await expectRoutes(page, [home!])
+    await expect.poll(() => documentTop(page)).toBe(1234)
+
+    await scrollDocument(page, 0)
+    await page.getByRole('button', { name: 'Open navigation menu' }).click()
+    await page.getByRole('navigation', { name: 'Navigation drawer' }).waitFor()
+    await page.mouse.move(380, 500)
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(300)
+    expect(await documentTop(page)).toBe(0)
+    await page.keyboard.press('Escape')
+    await expect
+      .poll(() => page.getByRole('navigation', { name: 'Navigation drawer' }).isVisible())
+      .toBe(false)
+    await page.mouse.wheel(0, 600)
+    await expect.poll(() => documentTop(page)).toBeGreaterThan(0)
+    expect(device.pageErrors).toEqual([])
+  })
+
+  it('opens a second Dashboard from the drawer at its top, and gives the first its place back', async () => {
+    const device = await openDeviceApp(phoneApp, platform, {
+      prepare: (models) => {
+        models.admob.interstitialOutcome = 'fail'
+      },
+    })
+    const { page } = device
+    await topScreen(page).locator('[data-card-id]').first().waitFor()
+    const [home] = await routeNames(page)
+    await scrollDocument(page, 1500)
+    // The bar has scrolled away; a click would scroll it back into view first, as no finger can.
+    await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click')
+    await page
+      .getByRole('navigation', { name: 'Navigation drawer' })
+      .getByRole('button', { name: 'Dashboard' })
+      .click()
+    await expectRoutes(page, [home!, home!])
+    await expect.poll(() => documentTop(page)).toBe(0)
+    await scrollDocument(page, 300)
+    // Only Android has a Back that closes a Dashboard.
+    if (platform === 'ios') return
+    device.app.pressBack(true)
+    await expectRoutes(page, [home!])
+    await expect.poll(() => documentTop(page)).toBe(1500)
   })
 })

@@ -314,14 +314,12 @@ describe('a Dashboard of 1,000 card slots on a phone', () => {
         models.nativeAds.outcome = 'fail'
       },
     })
-    const scroller = topScreen(device.page).locator('[data-testid="dashboard-scroll"]')
     const cards = topScreen(device.page).locator('[data-card-id]')
     await cards.first().waitFor()
-    // Down through several groups of cards, each made card marked as it is seen.
+    // Down through several groups of cards, each made card marked as it is seen. On a phone the
+    // Dashboard scrolls the document, the web view's own scroll, which the native ads follow.
     for (let top = 0; top <= 206 * 60; top += 206 * 3) {
-      await scroller.evaluate((element, to) => {
-        element.scrollTop = to
-      }, top)
+      await device.page.evaluate((to) => window.scrollTo(0, to), top)
       await device.page.waitForTimeout(50)
       await cards.evaluateAll((elements) =>
         elements.forEach((element) => Object.assign(element, { seen: true })),

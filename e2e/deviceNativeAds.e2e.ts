@@ -1,23 +1,31 @@
 // Native ads on phones, through Capacitor's real bridge against the model of the app's own plugin:
-// where the native side draws each ad against its card's box, what hides them, and when they go.
+// where the native side draws each ad against its card's box, where touches on them go, what hides
+// them, and when they go.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openDeviceApp } from './device/deviceApp'
 import type { DeviceApp, DeviceOptions } from './device/deviceApp'
 import type { DevicePlatform } from './device/nativeSide'
-import type { DrawnAd, NativeAdsModel, Rect } from './device/models/nativeAds'
+import type {
+  DrawnAd,
+  NativeAdsModel,
+  Rect,
+  ScrollOffset,
+  TouchStep,
+} from './device/models/nativeAds'
 import { routeNames, servedAppForFile } from './harness'
 import { expectRoutes, generatedDashboard, topScreen } from './screenHelpers'
 
 // 40 slots without a splash: the Dashboard is the first screen, a native card every few cards.
 const app = servedAppForFile({ definition: generatedDashboard(40) })
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
-const SCROLLER = '[data-testid="dashboard-scroll"]'
+const DASHBOARD = '[data-testid="dashboard-scroll"]'
 
-/** What the page shows in one frame: the scroller's offset and box, and each ad card's box. */
+/** What the page shows in one frame: the document's offset, the clip and each ad card's box. */
 interface Sample {
-  readonly top: number
-  readonly scroller: Rect
+  readonly scroll: ScrollOffset
+  /** The viewport above the top screen's bottom area, where the banner is. */
+  readonly clip: Rect
   readonly boxes: ReadonlyArray<{ readonly id: string; readonly box: Rect }>
 }
 
@@ -25,21 +33,23 @@ declare global {
   interface Window {
     __samples?: Sample[]
     __sampling?: boolean
+    __pageTaps?: number
   }
 }
 
 /** Runs in the page: one sample of the top screen's Dashboard. */
-function sampleInPage(selector: string): Sample {
+function sampleInPage(): Sample {
   const screens = document.querySelectorAll('[data-route]')
   const screen = screens[screens.length - 1] as HTMLElement
-  const scroller = screen.querySelector(selector) as HTMLElement
   const rect = (element: Element): Rect => {
     const r = element.getBoundingClientRect()
     return { x: r.left, y: r.top, width: r.width, height: r.height }
   }
+  const bottom = screen.querySelector('[data-screen-bottom]')
+  const height = Math.min(window.innerHeight, bottom?.getBoundingClientRect().top ?? Infinity)
   return {
-    top: scroller.scrollTop,
-    scroller: rect(scroller),
+    scroll: { x: window.scrollX, y: window.scrollY },
+    clip: { x: 0, y: 0, width: document.documentElement.clientWidth, height },
     boxes: [...screen.querySelectorAll<HTMLElement>('[data-native-ad-box]')].map((element) => ({
       id: element.dataset.nativeAdBox ?? '',
       box: rect(element),
@@ -47,7 +57,7 @@ function sampleInPage(selector: string): Sample {
   }
 }
 
-const sample = (page: Page): Promise<Sample> => page.evaluate(sampleInPage, SCROLLER)
+const sample = (page: Page): Promise<Sample> => page.evaluate(sampleInPage)
 
 function intersection(a: Rect, b: Rect): Rect | null {
   const x = Math.max(a.x, b.x)
@@ -63,26 +73,22 @@ const within1px = (a: Rect | null, b: Rect | null): boolean =>
     : (['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(a[key] - b[key]) <= 1)
 
 /**
- * How each loaded ad of a sample is drawn against its card: null when it matches (frame on the box,
- * visible part the box cut to the scroller), else what differs.
+ * How each loaded ad of a sample is drawn against its card: empty when each matches (frame on the
+ * box, visible part the box cut to the clip), else what differs.
  */
-function mismatches(
-  model: NativeAdsModel,
-  shown: Sample,
-  drawnOf: (id: string) => DrawnAd | null,
-): string[] {
+function mismatches(model: NativeAdsModel, shown: Sample): string[] {
   const problems: string[] = []
   for (const { id, box } of shown.boxes) {
     // An ad still loading is not drawn yet; its card shows the progress indicator.
     if (!model.isLoaded(id)) continue
-    const drawn = drawnOf(id)
+    const drawn: DrawnAd | null = model.drawn(id, shown.scroll)
     if (!drawn) {
       problems.push(`${id}: not drawn`)
       continue
     }
     if (!within1px(drawn.frame, box))
       problems.push(`${id}: frame ${JSON.stringify(drawn.frame)} on ${JSON.stringify(box)}`)
-    const visible = intersection(box, shown.scroller)
+    const visible = intersection(box, shown.clip)
     if (!within1px(drawn.visible, visible))
       problems.push(
         `${id}: visible ${JSON.stringify(drawn.visible)}, expected ${JSON.stringify(visible)}`,
@@ -91,37 +97,43 @@ function mismatches(
   return problems
 }
 
-/** Waits until every loaded ad is drawn on its card's box (Android's offset comes by message). */
+/** Waits until every loaded ad is drawn on its card's box. */
 async function expectDrawnOnBoxes(device: DeviceApp): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = await sample(device.page)
-      return mismatches(device.nativeAds, shown, (id) => device.nativeAds.drawn(id, shown.top))
-    })
-    .toEqual([])
+  await expect.poll(async () => mismatches(device.nativeAds, await sample(device.page))).toEqual([])
 }
 
 async function openDashboard(platform: DevicePlatform, options: DeviceOptions = {}) {
   const device = await openDeviceApp(app, platform, options)
-  await topScreen(device.page).locator(SCROLLER).waitFor()
+  await topScreen(device.page).locator(DASHBOARD).waitFor()
   return device
 }
 
 /** Waits until `count` ads have loaded and their boxes reached the native side. */
 async function loadedAds(device: DeviceApp, count: number): Promise<string[]> {
   const { nativeAds } = device
-  const drawn = (): string[] => nativeAds.heldIds.filter((id) => nativeAds.drawn(id, 0))
+  const drawn = (): string[] =>
+    nativeAds.heldIds.filter((id) => nativeAds.drawn(id, { x: 0, y: 0 }))
   await expect.poll(() => drawn().length).toBeGreaterThanOrEqual(count)
   return drawn()
 }
 
+/** The Dashboard scrolls the document on phones: the web view's own scroll. */
 async function scrollTo(page: Page, top: number): Promise<void> {
-  await page
-    .locator(SCROLLER)
-    .last()
-    .evaluate((element, to) => {
-      element.scrollTop = to
-    }, top)
+  await page.evaluate((to) => window.scrollTo(0, to), top)
+}
+
+/** Scrolls to the end a screen at a time, so every card is made, then back to the top. */
+async function makeEveryCard(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    for (let last = -1; window.scrollY > last;) {
+      last = window.scrollY
+      window.scrollBy(0, window.innerHeight)
+      await frame()
+    }
+    window.scrollTo(0, 0)
+    await frame()
+  })
 }
 
 /** Samples every frame while the compositor flings the Dashboard by `distance` px. */
@@ -129,17 +141,17 @@ async function fling(device: DeviceApp, distance: number): Promise<Sample[]> {
   const { page } = device
   // The sampler runs in the page, once a frame, with the same reading as `sample`.
   await page.evaluate(`window.__sampleDashboard = ${sampleInPage.toString()}`)
-  await page.evaluate((selector) => {
+  await page.evaluate(() => {
     const read = (window as unknown as { __sampleDashboard: typeof sampleInPage }).__sampleDashboard
     const samples: Sample[] = []
     window.__samples = samples
     window.__sampling = true
     const tick = (): void => {
-      samples.push(read(selector))
+      samples.push(read())
       if (window.__sampling) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-  }, SCROLLER)
+  })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 200,
@@ -155,6 +167,81 @@ async function fling(device: DeviceApp, distance: number): Promise<Sample[]> {
   })
 }
 
+/** A finger from (x, y) by `dy`, in `moves` even steps, lifted where it stopped. */
+function drag(x: number, y: number, dy: number, moves: number): TouchStep[] {
+  const steps: TouchStep[] = [{ action: 'down', x, y }]
+  for (let i = 1; i <= moves; i++) steps.push({ action: 'move', x, y: y + (dy * i) / moves })
+  steps.push({ action: 'up', x, y: y + dy })
+  return steps
+}
+
+/**
+ * One gesture on the phone: the native views route it (the model, as the Java and the Swift do),
+ * then what reaches the web view is played to the page as touches, and an iOS pan moves the
+ * document as the scroll view moves its content.
+ */
+async function touch(device: DeviceApp, steps: readonly TouchStep[]): Promise<string | null> {
+  const { page, nativeAds } = device
+  const routed = nativeAds.route(steps, (await sample(page)).scroll)
+  const cdp = await page.context().newCDPSession(page)
+  const types = { down: 'touchStart', move: 'touchMove', up: 'touchEnd' } as const
+  for (const step of routed.webView) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: types[step.action],
+      touchPoints: step.action === 'up' ? [] : [{ x: step.x, y: step.y }],
+    })
+  }
+  if (routed.panned !== 0) await page.evaluate((by) => window.scrollBy(0, -by), routed.panned)
+  await cdp.detach()
+  return routed.clicked
+}
+
+/**
+ * Counts the taps the page gets from now on: gestures in which no move went farther than 8 px from
+ * the down, the app's own slop for a sure tap. Where the finger lifts does not count: Android's
+ * `GestureDetector`, which the WebView's gestures follow, leaves the tap region only on a move.
+ */
+async function countPageTaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    window.__pageTaps = 0
+    let start: { x: number; y: number } | null = null
+    let moved = false
+    const options = { capture: true, passive: true }
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        const touch = event.touches[0]
+        start = touch ? { x: touch.clientX, y: touch.clientY } : null
+        moved = false
+      },
+      options,
+    )
+    document.addEventListener(
+      'touchmove',
+      (event) => {
+        const touch = event.touches[0]
+        if (start && touch && Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > 8)
+          moved = true
+      },
+      options,
+    )
+    document.addEventListener(
+      'touchend',
+      () => {
+        if (start && !moved) window.__pageTaps = (window.__pageTaps ?? 0) + 1
+        start = null
+      },
+      options,
+    )
+  })
+  return () => page.evaluate(() => window.__pageTaps ?? 0)
+}
+
+const centre = (box: Rect): readonly [number, number] => [
+  box.x + box.width / 2,
+  box.y + box.height / 2,
+]
+
 describe.each(PLATFORMS)('native ads on %s', (platform) => {
   it('draws each ad on its card, cut to the visible area, after scrolls, a fling, a resize and a card removed above it', async () => {
     const device = await openDashboard(platform, {
@@ -164,23 +251,25 @@ describe.each(PLATFORMS)('native ads on %s', (platform) => {
     })
     const { nativeAds, page } = device
     // The cards near the first screen ask first; a third ad's card is made further down.
-    await expect.poll(() => nativeAds.waitingIds.length).toBe(2)
-    const [first, second] = nativeAds.waitingIds as [string, string]
+    await expect.poll(() => nativeAds.waitingIds.length).toBeGreaterThanOrEqual(2)
+    const near = [...nativeAds.waitingIds]
+    const [first, second] = near as [string, string]
     nativeAds.answer(first, 'fill')
     await scrollTo(page, 2500)
-    await expect.poll(() => nativeAds.waitingIds.length).toBeGreaterThanOrEqual(2)
-    const third = nativeAds.waitingIds.find((id) => id !== second) as string
+    const further = (): string | undefined => nativeAds.waitingIds.find((id) => !near.includes(id))
+    await expect.poll(further).toBeDefined()
+    const third = further() as string
     nativeAds.answer(third, 'fill')
     await expectDrawnOnBoxes(device)
 
-    // The third ad's card half below the bottom edge: drawn on its box, cut at the edge.
+    // The third ad's card half below the clip's bottom edge: drawn on its box, cut at the edge.
     const boxOf = async (id: string) =>
       (await sample(page)).boxes.find((entry) => entry.id === id)?.box as Rect
     const start = await sample(page)
     const thirdBox = await boxOf(third)
-    await scrollTo(page, thirdBox.y + start.top - start.scroller.height + thirdBox.height / 2)
+    await scrollTo(page, thirdBox.y + start.scroll.y - start.clip.height + thirdBox.height / 2)
     await expectDrawnOnBoxes(device)
-    const halfway = nativeAds.drawn(third, (await sample(page)).top)
+    const halfway = nativeAds.drawn(third, (await sample(page)).scroll)
     expect(halfway?.visible?.height).toBeCloseTo((halfway?.frame.height ?? 0) / 2, 0)
 
     for (const top of [0, 700, 1900, 350]) {
@@ -188,20 +277,11 @@ describe.each(PLATFORMS)('native ads on %s', (platform) => {
       await expectDrawnOnBoxes(device)
     }
 
-    // Every sampled frame of a fling: iOS moves the views by the scroller's own offset; Android by
-    // the offset the page sent in that frame, which it must have sent.
+    // Every sampled frame of a fling: both sides read the web view's own offset in that frame.
     const frames = await fling(device, 1500)
     expect(frames.length).toBeGreaterThan(10)
-    expect(new Set(frames.map((frame) => frame.top)).size).toBeGreaterThan(5)
-    await expect
-      .poll(() =>
-        frames.flatMap((frame) => {
-          const sent = nativeAds.followsScroll || nativeAds.sentScrollTops.includes(frame.top)
-          if (!sent) return [`offset ${frame.top} not sent`]
-          return mismatches(nativeAds, frame, (id) => nativeAds.drawnAt(id, frame.top))
-        }),
-      )
-      .toEqual([])
+    expect(new Set(frames.map((frame) => frame.scroll.y)).size).toBeGreaterThan(5)
+    expect(frames.flatMap((frame) => mismatches(nativeAds, frame))).toEqual([])
 
     await page.setViewportSize({ width: 360, height: 740 })
     await expectDrawnOnBoxes(device)
@@ -252,7 +332,7 @@ describe.each(PLATFORMS)('native ads on %s', (platform) => {
     const device = await openDashboard(platform)
     const { page } = device
     await loadedAds(device, 2)
-    const scrollHeight = await page.locator(SCROLLER).evaluate((element) => element.scrollHeight)
+    const scrollHeight = await page.evaluate(() => document.documentElement.scrollHeight)
     for (const top of [scrollHeight, 0, scrollHeight / 2, 0]) {
       await scrollTo(page, top)
       await page.waitForTimeout(100)
@@ -268,23 +348,79 @@ describe.each(PLATFORMS)('native ads on %s', (platform) => {
     await expectDrawnOnBoxes(device)
   })
 
-  it('sends nothing while nothing moves, and no offset while scrolling when the views follow the scroll', async () => {
+  it('sends nothing while nothing moves, and nothing while a fling moves every ad', async () => {
     const device = await openDashboard(platform)
+    const { native, nativeAds, page } = device
     await loadedAds(device, 1)
+    await makeEveryCard(page)
     await expectDrawnOnBoxes(device)
-    await device.page.waitForTimeout(300)
-    const settled = device.native.callsTo('NativeAds').length
-    await device.page.waitForTimeout(1000)
-    expect(device.native.callsTo('NativeAds')).toHaveLength(settled)
-    const frames = await fling(device, 1200)
-    const scrolls = device.native.callsTo('NativeAds', 'scroll').length
-    if (platform === 'ios') expect(scrolls).toBe(0)
-    // Android: one offset at most per frame in which it changed.
-    else expect(scrolls).toBeLessThanOrEqual(new Set(frames.map((frame) => frame.top)).size)
-    await device.page.waitForTimeout(500)
-    const afterFling = device.native.callsTo('NativeAds').length
-    await device.page.waitForTimeout(1000)
-    expect(device.native.callsTo('NativeAds')).toHaveLength(afterFling)
+    await page.waitForTimeout(500)
+    const settled = native.callsTo('NativeAds').length
+    await page.waitForTimeout(1000)
+    expect(native.callsTo('NativeAds')).toHaveLength(settled)
+    const frames = await fling(device, 2000)
+    expect(new Set(frames.map((frame) => frame.scroll.y)).size).toBeGreaterThan(10)
+    expect(frames.flatMap((frame) => mismatches(nativeAds, frame))).toEqual([])
+    expect(native.callsTo('NativeAds').slice(settled)).toEqual([])
+  })
+
+  it('gives a tap on an ad to the ad alone, scrolls the Dashboard by a drag from an ad, and leaves every other touch to the page', async () => {
+    const device = await openDashboard(platform, {
+      prepare: (models) => {
+        models.admob.interstitialOutcome = 'fail'
+      },
+    })
+    const { nativeAds, page } = device
+    const [ad] = await loadedAds(device, 1)
+    await expectDrawnOnBoxes(device)
+    const pageTaps = await countPageTaps(page)
+    const home = (await routeNames(page))[0] as string
+    const adBox = async () =>
+      (await sample(page)).boxes.find((entry) => entry.id === ad)?.box as Rect
+    const [x, y] = centre(await adBox())
+
+    // A tap, and a tremor within the slop: the ad's clicks, and nothing reaches the page.
+    expect(
+      await touch(device, [
+        { action: 'down', x, y },
+        { action: 'up', x, y },
+      ]),
+    ).toBe(ad)
+    expect(await touch(device, drag(x, y, 5, 2))).toBe(ad)
+    // A finger lifted right after it crossed the slop: no click, and no tap under the ad.
+    expect(await touch(device, drag(x, y, -30, 1))).toBeNull()
+    await page.waitForTimeout(300)
+    expect(nativeAds.clicks).toEqual([ad, ad])
+    expect(await pageTaps()).toBe(0)
+    expect(await routeNames(page)).toEqual([home])
+
+    // A drag from the ad scrolls the Dashboard, and clicks nothing.
+    await scrollTo(page, 0)
+    const before = (await sample(page)).scroll.y
+    expect(await touch(device, drag(x, y, -200, 10))).toBeNull()
+    await expect.poll(async () => (await sample(page)).scroll.y).toBeGreaterThan(before + 100)
+    await page.waitForTimeout(300)
+    expect(nativeAds.clicks).toEqual([ad, ad])
+    expect(await pageTaps()).toBe(0)
+    await expectDrawnOnBoxes(device)
+
+    // A page card's tap, beside the ads, opens its page.
+    await scrollTo(page, 0)
+    const cardBox = await topScreen(page)
+      .locator('[data-card-id]:not(:has([data-native-ad-card]))')
+      .first()
+      .boundingBox()
+    if (!cardBox) throw new Error('No page card on the first screen')
+    const [cx, cy] = centre(cardBox)
+    expect(
+      await touch(device, [
+        { action: 'down', x: cx, y: cy },
+        { action: 'up', x: cx, y: cy },
+      ]),
+    ).toBeNull()
+    await expect.poll(async () => (await routeNames(page)).length).toBe(2)
+    expect(await pageTaps()).toBe(1)
+    expect(device.pageErrors).toEqual([])
   })
 
   it('drops every ad of the page before it at start-up after a reload', async () => {

@@ -9,7 +9,7 @@ const PACKAGE_DIR = 'app/runtime/nativeads'
 const MAIN = `plugins/native-ads/android/src/main/java/${PACKAGE_DIR}`
 const TESTS = `plugins/native-ads/android/src/test/java/${PACKAGE_DIR}`
 /** The helpers that use no Android class; the rest compiles only in an Android build. */
-const HELPERS = ['Box', 'ColorText', 'CssPixels', 'DrawnFrame', 'TouchRouter']
+const HELPERS = ['Box', 'ColorText', 'CssPixels', 'DrawnFrame', 'TouchRouter', 'WebViewHooks']
 const JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar']
 
 export function runJavaTests() {

@@ -1,20 +1,13 @@
 // Native ads on phones: the 1,000-slot Dashboard flung in the device mode on Android (Capacitor's
 // own bridge against the models of e2e/device/, the native-ads plugin's among them), with native
 // ads on against the same build made with APP_NATIVE_ADS_ON_PHONES=off, where the native cards
-// close up. Android is the platform whose views follow the scroll by script: the page sends the
-// offset once a frame while it changes, and every such call is answered across the bridge. iOS
-// sends nothing while scrolling (the device-mode tests check it).
+// close up. On phones the Dashboard scrolls the document, whose offset the native side follows by
+// itself: the page sends a layout when cards are made or removed and nothing per scrolled frame.
+// "scroll" calls are still counted, so a page that sent offsets again would show in the row.
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, alternate } from '../lib/browser.mjs'
-import {
-  AFTER_ALL_MADE,
-  FROM_TOP,
-  SCROLLER,
-  SETTLE_MS,
-  recordFlings,
-  scrollThroughAtFullSpeed,
-} from '../lib/flings.mjs'
+import { AFTER_ALL_MADE, FROM_TOP, SCROLLER, SETTLE_MS, recordFlings } from '../lib/flings.mjs'
 
 let deviceApp
 async function openDeviceApp(...args) {
@@ -29,10 +22,10 @@ async function openDeviceApp(...args) {
 }
 
 /** Frame gaps (ms), main-thread busy time (ms by kind) and plugin calls over the flings. */
-async function fling({ page, native, cdp, box }, distances) {
+async function fling({ page, native, cdp }, distances) {
   const callsBefore = native.callsTo('NativeAds').length
   const scrollsBefore = native.callsTo('NativeAds', 'scroll').length
-  const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const center = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }
   const { frameMs, busy } = await recordFlings(page, cdp, center, distances)
   return {
     frameMs,
@@ -46,14 +39,20 @@ async function fling({ page, native, cdp, box }, distances) {
  * Scrolls through the whole list once at full CPU speed, then waits until no ad has been asked for
  * for a while: every card is made and every ad loaded (or its card closed up).
  */
-function makeEveryCard({ page, native, cdp }) {
-  return scrollThroughAtFullSpeed(page, cdp, async () => {
-    let asked = -1
-    while (asked !== native.callsTo('NativeAds').length) {
-      asked = native.callsTo('NativeAds').length
-      await page.waitForTimeout(500)
+async function makeEveryCard({ page, native, cdp }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(async () => {
+    while (window.scrollY + innerHeight < document.documentElement.scrollHeight - 1) {
+      window.scrollBy(0, innerHeight)
+      await new Promise(requestAnimationFrame)
     }
   })
+  let asked = -1
+  while (asked !== native.callsTo('NativeAds').length) {
+    asked = native.callsTo('NativeAds').length
+    await page.waitForTimeout(500)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
 /** Flings from the top, where cards and ads are being made, then after every card is made. */
@@ -69,8 +68,7 @@ async function flingRun(browser, url) {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const box = await page.locator(SCROLLER).boundingBox()
-    const run = { page, native, cdp, box }
+    const run = { page, native, cdp }
     const fromTop = await fling(run, FROM_TOP)
     await makeEveryCard(run)
     await page.waitForTimeout(SETTLE_MS)

@@ -51,19 +51,13 @@ export interface PlacedAd extends Box {
 }
 
 export interface LayoutOptions {
-  /** The scroll view's box in the web view, and the height of what it scrolls. */
-  readonly scroller: Box & { readonly contentHeight: number }
-  /** The scroll view's offset when the boxes were measured. */
-  readonly scrollTop: number
-  /** What of the web view the ads may draw on, in the web view's coordinates. */
+  /** What of the web view the ads may draw on, in the web view's coordinates (the viewport). */
   readonly clip: Box
-  /** Every ad that has a card, its box in the scroll view's content coordinates. */
+  /**
+   * Every ad that has a card, its box in the document's coordinates: the native side moves them
+   * by the web view's own scroll offset.
+   */
   readonly ads: readonly PlacedAd[]
-}
-
-export interface LayoutResult {
-  /** True when the views move with the scroll view natively: no `scroll` call is needed. */
-  readonly followsScroll: boolean
 }
 
 export type LoadState = 'loading' | 'loadCompleted' | 'loadError'
@@ -80,13 +74,8 @@ export interface NativeAdsPlugin {
   loadAd(options: LoadOptions): Promise<void>
   /** Destroys the ad and its view; an ad still loading is destroyed when it arrives. */
   destroyAd(options: { readonly id: string }): Promise<void>
-  /** Places the ads; sent only when a box, the scroll view or the clip changes. */
-  layout(options: LayoutOptions): Promise<LayoutResult>
-  /**
-   * The scroll view's offset, when `layout` answered `followsScroll` false. Declared to return
-   * nothing natively (rtype "none"): no answer crosses back, the promise only says it was sent.
-   */
-  scroll(options: { readonly top: number }): Promise<unknown>
+  /** Places the ads; sent only when a box or the clip changes, never while scrolling. */
+  layout(options: LayoutOptions): Promise<void>
   /** Hides every ad while something lies over the page's ads, shows them again after. */
   setCovered(options: { readonly covered: boolean }): Promise<void>
   addListener(

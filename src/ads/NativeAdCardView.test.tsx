@@ -32,7 +32,7 @@ describe('NativeAdCardView', () => {
         nativeUnitIds: ['native-1'],
       },
     )
-    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument()
     const controller = nativeAds.controllers[0]
     expect(controller?.placement).toEqual({
       adUnitId: 'native-1',

@@ -1,4 +1,4 @@
-import { Card, CircularProgress } from '@mui/material'
+import { Card } from '@mui/material'
 import { useCallback, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { activityTheme } from '../definition'
@@ -6,6 +6,7 @@ import { argbToCss } from '../shared'
 import type { ColorScheme, NativeAdCard } from '../definition'
 import { usePort } from '../platform'
 import { AppIcon, useDefinition } from '../shell'
+import { AdLoadingIndicator } from './AdLoadingIndicator'
 import { useAdRegistries } from './AdsContext'
 import type { NativeAdUnit } from './adUnits'
 import { nativeAdOptions } from './nativeAdOptions'
@@ -110,7 +111,7 @@ function NativeAdSlot({ unit, scheme, onFailure }: NativeAdSlotProps): ReactNode
       )}
       {state === 'loading' && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading ad" />
+          <AdLoadingIndicator />
         </div>
       )}
     </>

@@ -3,6 +3,7 @@ export type {
   BackControl,
   Clock,
   DeviceInfo,
+  DocumentScroll,
   HttpClient,
   HttpClientFactory,
   HttpResponse,

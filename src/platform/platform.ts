@@ -4,6 +4,7 @@ import type {
   BackControl,
   Clock,
   DeviceInfo,
+  DocumentScroll,
   HttpClientFactory,
   KeyValueStore,
   Log,
@@ -38,6 +39,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher
   readonly overlays: SystemOverlays
   readonly viewport: Viewport
+  readonly documentScroll: DocumentScroll
   readonly packagedFiles: PackagedFiles
   readonly log: Log
   readonly channel: (name: string) => MethodChannel

@@ -108,6 +108,21 @@ export interface Viewport {
   subscribe(onChange: () => void): Unsubscribe
 }
 
+/**
+ * The web view's own scroll, the document's. Every screen is fixed to the view, so the document
+ * scrolls only while some screen holds it.
+ */
+export interface DocumentScroll {
+  /** Lets the document scroll until the answer is called; holds may overlap. */
+  hold(): Unsubscribe
+  /** Stops the user's scrolling, offset kept, until the answer is called (an open drawer). */
+  pause(): Unsubscribe
+  top(): number
+  scrollTo(top: number): void
+  /** Calls `onScroll` after every scroll of the document. */
+  subscribe(onScroll: () => void): Unsubscribe
+}
+
 /** The files packaged with the app, at the paths the definition names. */
 export interface PackagedFiles {
   /** The address a page element loads the file at `path` from. */
@@ -252,6 +267,11 @@ export interface NativeAdComponent {
   readonly AdView: ComponentType<NativeAdViewProps>
   /** Releases the controller and its ad. */
   disposeController(id: string): void
+  /**
+   * True when the ads are native views over the web view, which follow its own scroll and no
+   * inner scroller's: a screen that shows them scrolls the document.
+   */
+  readonly scrollsDocument: boolean
 }
 
 export type NavigationAnswer = 'load' | 'cancel'

@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import { BannerArea } from '../ads'
 import type { ActivityDefinition } from '../definition'
 import { activityTheme } from '../definition'
+import { usePort } from '../platform'
 import { argbToCss } from '../shared'
 import { OVERLAY_BACK_PRIORITY, toMuiTheme, useBackHandler, useDefinition } from '../shell'
 import { AppBarSurface, AppBarTitle, LeadingButton, appBarElevation } from './AppBarButtons'
@@ -21,6 +22,11 @@ export interface ActivityFrameProps {
   /** fixed: the frame draws the app bar; inBody: the body draws its own from the app-bar parts. */
   readonly mode: AppBarMode
   readonly children: ReactNode
+  /**
+   * The body scrolls the document: the frame grows with it and the bottom area stays fixed at the
+   * viewport's bottom, with the body kept clear of it.
+   */
+  readonly scrollsDocument?: boolean
 }
 
 const BOTTOM_BAR_PADDING = 8
@@ -32,9 +38,15 @@ const BOTTOM_AREA_STYLE = {
   alignItems: 'center',
 } as const
 const BODY_STYLE = { position: 'relative', flex: '1 1 auto', minHeight: 0 } as const
+const FIXED_BOTTOM = { position: 'fixed', left: 0, right: 0, bottom: 0 } as const
 
 /** The common frame of every activity screen: theme, app bar, body, bottom area and drawer. */
-export function ActivityFrame({ definition, mode, children }: ActivityFrameProps): ReactNode {
+export function ActivityFrame({
+  definition,
+  mode,
+  children,
+  scrollsDocument = false,
+}: ActivityFrameProps): ReactNode {
   const app = useDefinition()
   const theme = activityTheme(app, definition)
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme])
@@ -46,13 +58,22 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
     () => ({ theme, drawerOpen, openDrawer }),
     [theme, drawerOpen, openDrawer],
   )
+  const bottomHeight = useBottomHeight(scrollsDocument)
+  // A drag on the drawer's backdrop would scroll the document under it, which nothing else holds.
+  const documentScroll = usePort('documentScroll')
+  useLayoutEffect(
+    () => (scrollsDocument && drawerOpen ? documentScroll.pause() : undefined),
+    [scrollsDocument, drawerOpen, documentScroll],
+  )
+  const bodyStyle = scrollsDocument
+    ? { ...BODY_STYLE, flex: '1 0 auto', paddingBottom: bottomHeight.height }
+    : BODY_STYLE
   return (
     <ThemeProvider theme={muiTheme}>
       <FrameContext.Provider value={frame}>
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...(scrollsDocument ? { position: 'relative', minHeight: '100vh' } : FILLS_SCREEN),
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.colorScheme.background),
@@ -63,11 +84,11 @@ export function ActivityFrame({ definition, mode, children }: ActivityFrameProps
           {mode === 'fixed' && <FixedAppBar definition={definition} />}
           {/* A body with its own app bar is no main landmark: a header inside one would lose its banner role. */}
           {mode === 'fixed' ? (
-            <main style={BODY_STYLE}>{children}</main>
+            <main style={bodyStyle}>{children}</main>
           ) : (
-            <div style={BODY_STYLE}>{children}</div>
+            <div style={bodyStyle}>{children}</div>
           )}
-          <BottomArea definition={definition} />
+          <BottomArea definition={definition} fixed={scrollsDocument} measure={bottomHeight.ref} />
         </div>
         {hasDrawer && (
           <NavigationDrawer
@@ -104,12 +125,52 @@ function FixedAppBar({ definition }: { definition: ActivityDefinition }): ReactN
   )
 }
 
+const FILLS_SCREEN = { position: 'absolute', inset: 0 } as const
+
+/** The bottom area's height while the body must be kept clear of it, from a resize observer. */
+function useBottomHeight(enabled: boolean): {
+  readonly height: number
+  readonly ref: (element: HTMLElement | null) => void
+} {
+  const [height, setHeight] = useState(0)
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !enabled) return
+      const observer = new ResizeObserver(() => setHeight(element.offsetHeight))
+      observer.observe(element)
+      return () => observer.disconnect()
+    },
+    [enabled],
+  )
+  return { height, ref }
+}
+
+interface BottomAreaProps {
+  readonly definition: ActivityDefinition
+  /** Fixed to the viewport's bottom, over a body that scrolls the document. */
+  readonly fixed: boolean
+  readonly measure: (element: HTMLElement | null) => void
+}
+
 /** The banner slot, then the bottom bar, which has no entries and shows only its padding. */
-function BottomArea({ definition }: { definition: ActivityDefinition }): ReactNode {
+function BottomArea({ definition, fixed, measure }: BottomAreaProps): ReactNode {
   const theme = useScreenTheme()
   const { shadows } = useTheme()
   return (
-    <div style={BOTTOM_AREA_STYLE}>
+    <div
+      ref={measure}
+      data-screen-bottom
+      style={
+        fixed
+          ? {
+              ...BOTTOM_AREA_STYLE,
+              ...FIXED_BOTTOM,
+              // Over the scrolled cards it stands as it does under a body of its own: on the frame.
+              backgroundColor: argbToCss(theme.colorScheme.background),
+            }
+          : BOTTOM_AREA_STYLE
+      }
+    >
       <BannerArea definition={definition} />
       <div
         aria-hidden

@@ -1,8 +1,17 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
-import { Activity, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import type { CSSProperties } from 'react'
 import type { ReactNode } from 'react'
 import { usePort } from '../platform'
 import { ScreenBackHandlers } from './backRequests'
+import { DocumentScrollContext } from './documentScroll'
 import { toMuiTheme } from './muiTheme'
 import { buildRouteTable, initialRoute } from './routeTable'
 import type { RouteTable, ScreenBuilders } from './routeTable'
@@ -104,6 +113,16 @@ interface ScreenHostProps {
   readonly table: RouteTable
 }
 
+const FIXED: CSSProperties = { position: 'fixed', inset: 0 }
+// Placed on the initial containing block, so the document's scrollable area is the screen's height.
+const IN_DOCUMENT: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  minHeight: '100%',
+}
+
 /** One screen of the stack; covered screens stay mounted and keep their state. */
 function ScreenHost({
   entry,
@@ -137,17 +156,30 @@ function ScreenHost({
   )
   // Built once per pushed screen: the builder's result is this route's screen for its whole life.
   const [content] = useState(() => table.get(entry.name)?.())
+  const documentScroll = usePort('documentScroll')
+  const [scrollsDocument, setScrollsDocument] = useState(false)
+  // Only the top screen is laid into the document: a covered one would give it its height.
+  const inDocument = scrollsDocument && isTop
+  useLayoutEffect(
+    () => (inDocument ? documentScroll.hold() : undefined),
+    [inDocument, documentScroll],
+  )
   return (
     <ScreenContext.Provider value={handle}>
       <ScreenOnTopContext.Provider value={topSignal}>
-        <div
-          data-route={entry.name}
-          inert={!isTop}
-          aria-hidden={!isTop}
-          style={{ position: 'fixed', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
-        >
-          {content}
-        </div>
+        <DocumentScrollContext.Provider value={setScrollsDocument}>
+          <div
+            data-route={entry.name}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            style={{
+              ...(inDocument ? IN_DOCUMENT : FIXED),
+              visibility: isTop ? 'visible' : 'hidden',
+            }}
+          >
+            {content}
+          </div>
+        </DocumentScrollContext.Provider>
       </ScreenOnTopContext.Provider>
     </ScreenContext.Provider>
   )

@@ -6,7 +6,7 @@ import type {
   PlatformName,
   TrackingAuthorization,
 } from '../../src/platform'
-import { DrivenAdsSdk, DrivenNativeAds } from '../../src/platform/testing'
+import { DrivenAdsSdk, DrivenNativeAds, windowDocumentScroll } from '../../src/platform/testing'
 import { FakeHttp, textResponse } from './fakeHttp'
 import { FakeLifecycle } from './fakeLifecycle'
 import { FakeTime } from './fakeTime'
@@ -90,6 +90,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       setStatusBarContent: () => Promise.resolve(),
     },
     viewport: { width: () => 412, height: () => 915, subscribe: () => () => {} },
+    documentScroll: windowDocumentScroll,
     packagedFiles: { url: (path) => `/${path}` },
     log,
     channel: (name) => {

@@ -1,11 +1,12 @@
 // The app's own native-ads plugin's native side. Follows, in plugins/native-ads:
 //   android/src/main/java/app/runtime/nativeads/NativeAdsPlugin.java (the methods, the ad table,
-//   destroy on arrival, the answers), AdOverlay.java and DrawnFrame.java (where an ad is drawn:
-//   its box moved by the last offset the page sent, cut to the clip, hidden while covered),
-//   StyleOptions.java (what a malformed style is);
-//   ios/Sources/NativeAdsPlugin/NativeAdsPlugin.swift and AdPlacement.swift (the ads inside
-//   WebKit's child scroll view of the scroller, which moves them by its own offset: the page's
-//   scrollTop; the overlay fallback when none is found).
+//   destroy on arrival, the answers), AdOverlay.java and DrawnFrame.java (where an ad is drawn: its
+//   document box moved by the web view's own scroll offset, read in its scroll listener, cut to the
+//   clip, hidden while covered), TouchRoutingFrame.java and TouchRouter.java (where a gesture that
+//   starts on an ad goes), StyleOptions.java (what a malformed style is);
+//   ios/Sources/NativeAdsPlugin/NativeAdsPlugin.swift and AdPlacement.swift (the ads in the web
+//   view's scroll view, at their document boxes, moved by UIKit with the content; the clip host
+//   that passes through every touch on none of its ads).
 import type { DevicePlatform, NativeOptions, Notify, PluginModel, Reply } from '../nativeSide'
 
 export type NativeAdOutcome = 'fill' | 'fail'
@@ -19,10 +20,38 @@ export interface Rect {
 }
 
 interface Layout {
-  readonly scroller: Rect
   readonly clip: Rect
   readonly boxes: ReadonlyMap<string, Rect>
 }
+
+/** The web view's own scroll offset, in CSS pixels: the document's. */
+export interface ScrollOffset {
+  readonly x: number
+  readonly y: number
+}
+
+/** One event of a finger on the touch screen, in the web view's CSS pixels. */
+export interface TouchStep {
+  readonly action: 'down' | 'move' | 'up'
+  readonly x: number
+  readonly y: number
+}
+
+/** Where the native views send one gesture. */
+export interface RoutedGesture {
+  /** The ad whose SDK view counted a click, or null. */
+  readonly clicked: string | null
+  /** The events the web view receives, in order. */
+  readonly webView: readonly TouchStep[]
+  /** iOS: how far the web view's scroll view pans its content itself (finger moved down: > 0). */
+  readonly panned: number
+}
+
+/**
+ * Android's touch slop (`ViewConfiguration.getScaledTouchSlop`, 8 dp on AOSP's config) and
+ * UIKit's pan recognizer's hysteresis (about 10 pt), in CSS pixels.
+ */
+const SLOP: Record<DevicePlatform, number> = { android: 8, ios: 10 }
 
 interface Entry {
   readonly id: string
@@ -91,26 +120,21 @@ function styleProblem(options: unknown): string | null {
 
 export class NativeAdsModel implements PluginModel {
   readonly name = 'NativeAds'
-  readonly methods = ['reset', 'loadAd', 'destroyAd', 'layout', 'scroll', 'setCovered']
-  /** Sent once a frame while scrolling: declared to return nothing, so nothing comes back. */
-  readonly unansweredMethods = ['scroll']
+  readonly methods = ['reset', 'loadAd', 'destroyAd', 'layout', 'setCovered']
   outcome: NativeAdOutcome = 'fill'
   /** How long the SDK takes to answer a load. */
   loadMs = 50
   /** False: loads wait for `answer`, so a test decides when and how each one ends. */
   answersByItself = true
-  /** iOS: whether WebKit backs the scroller with a child scroll view the plugin finds. */
-  childScrollViewFound = true
   /** Ids of ads destroyed with their views, in order; loaded or not. */
   readonly destroyed: string[] = []
   /** Ids of ads whose load completed after they were destroyed: the SDK's ad was dropped. */
   readonly destroyedOnArrival: string[] = []
-  /** Every offset the page sent, in order. */
-  readonly sentScrollTops: number[] = []
+  /** Ids of the ads whose SDK view counted a click, in order. */
+  readonly clicks: string[] = []
   private readonly entries = new Map<string, Entry>()
   private readonly answerWith = new Map<string, (outcome: NativeAdOutcome) => void>()
   private layoutState: Layout | null = null
-  private sentTop = 0
   private isCovered = false
 
   constructor(
@@ -131,19 +155,10 @@ export class NativeAdsModel implements PluginModel {
         return reply.resolve()
       case 'layout':
         return this.layout(options, reply)
-      case 'scroll':
-        this.sentTop = Number(options.top)
-        this.sentScrollTops.push(this.sentTop)
-        return
       case 'setCovered':
         this.isCovered = options.covered === true
         return reply.resolve()
     }
-  }
-
-  /** Whether the views move with the scroller natively (iOS, child scroll view found). */
-  get followsScroll(): boolean {
-    return this.platform === 'ios' && this.childScrollViewFound
   }
 
   get covered(): boolean {
@@ -161,26 +176,63 @@ export class NativeAdsModel implements PluginModel {
   }
 
   /**
-   * What is drawn of ad `id` now, while the page's scroller stands at `pageScrollTop`: null when
-   * the ad is not on screen (not loaded, no box, covered). With the views in the child scroll view
-   * the scroller's own offset moves them; otherwise the last offset the page sent.
+   * What is drawn of ad `id` in a frame in which the web view's own scroll offset is `scroll`: null
+   * when the ad is not on screen (not loaded, no box, covered). Both platforms read that offset
+   * natively in the frame it changes: Android in the web view's scroll listener, iOS by the ads
+   * being subviews of the scroll view that moves the content.
    */
-  drawn(id: string, pageScrollTop: number): DrawnAd | null {
-    return this.drawnAt(id, this.followsScroll ? pageScrollTop : this.sentTop)
-  }
-
-  /** What is drawn of ad `id` in a frame in which its views are moved by `offset`. */
-  drawnAt(id: string, offset: number): DrawnAd | null {
+  drawn(id: string, scroll: ScrollOffset): DrawnAd | null {
     const layout = this.layoutState
     const box = layout?.boxes.get(id)
     if (!layout || !box || !this.entries.get(id)?.loaded || this.isCovered) return null
-    const frame = {
-      x: layout.scroller.x + box.x,
-      y: layout.scroller.y + box.y - offset,
-      width: box.width,
-      height: box.height,
-    }
+    const frame = { x: box.x - scroll.x, y: box.y - scroll.y, width: box.width, height: box.height }
     return { frame, visible: intersection(frame, layout.clip) }
+  }
+
+  /**
+   * Routes one finger's gesture, the web view's offset standing at `scroll` when it goes down. The
+   * ads are hit-tested first, on the part of each that is drawn (Android: the overlay above the web
+   * view, each ad's frame inside the clip; iOS: UIKit's hit test of the clip host, which passes
+   * every point on none of its ads to WebKit's content view). A gesture that starts on no ad is the
+   * web view's whole. One that starts on an ad: while it stays within the slop, the ad's, and an up
+   * there clicks it. Past the slop, on Android `TouchRouter` takes it from the ad (a cancel: no
+   * click) and the web view gets the kept down, the move that crossed the slop and every event
+   * after; on iOS the scroll view's pan recognizer takes it, cancels the ad's touches and pans the
+   * content by the finger's travel from that move on, and WebKit gets nothing.
+   */
+  route(steps: readonly TouchStep[], scroll: ScrollOffset): RoutedGesture {
+    const [down] = steps
+    if (down?.action !== 'down') throw new Error('A gesture starts with a down')
+    const ad = this.adAt(down.x, down.y, scroll)
+    if (ad === null) return { clicked: null, webView: steps, panned: 0 }
+    const slop = SLOP[this.platform]
+    const crossing = steps.findIndex(
+      (step) => step.action === 'move' && Math.hypot(step.x - down.x, step.y - down.y) > slop,
+    )
+    if (crossing < 0) {
+      const clicked = steps.at(-1)?.action === 'up' ? ad : null
+      if (clicked) this.clicks.push(clicked)
+      return { clicked, webView: [], panned: 0 }
+    }
+    if (this.platform === 'android')
+      return { clicked: null, webView: [down, ...steps.slice(crossing)], panned: 0 }
+    const from = steps[crossing] as TouchStep
+    return { clicked: null, webView: [], panned: (steps.at(-1) as TouchStep).y - from.y }
+  }
+
+  /** The topmost ad drawn at a point of the web view, or null. */
+  private adAt(x: number, y: number, scroll: ScrollOffset): string | null {
+    const hits = [...this.entries.keys()].filter((id) => {
+      const visible = this.drawn(id, scroll)?.visible
+      return (
+        visible &&
+        x >= visible.x &&
+        x < visible.x + visible.width &&
+        y >= visible.y &&
+        y < visible.y + visible.height
+      )
+    })
+    return hits.at(-1) ?? null
   }
 
   private loadAd(options: NativeOptions, reply: Reply): void {
@@ -238,7 +290,6 @@ export class NativeAdsModel implements PluginModel {
     try {
       const ads = options.ads as ReadonlyArray<Record<string, unknown>>
       layout = {
-        scroller: rect(options.scroller),
         clip: rect(options.clip),
         boxes: new Map(ads.map((ad) => [String(ad.id), rect(ad)])),
       }
@@ -246,7 +297,6 @@ export class NativeAdsModel implements PluginModel {
       return reply.reject(`layout: ${(error as Error).message}`)
     }
     this.layoutState = layout
-    this.sentTop = Number(options.scrollTop)
-    reply.resolve({ followsScroll: this.followsScroll })
+    reply.resolve()
   }
 }

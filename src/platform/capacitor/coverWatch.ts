@@ -16,8 +16,8 @@ function samplePoints(rect: DOMRect): Array<readonly [number, number]> {
   ]
 }
 
-function isCovered(element: HTMLElement): boolean {
-  const points = samplePoints(element.getBoundingClientRect())
+function isCovered(element: HTMLElement, area: () => DOMRect): boolean {
+  const points = samplePoints(area())
   return points.some(([x, y]) => {
     const hit = document.elementFromPoint(x, y)
     return hit === null || !element.contains(hit)
@@ -27,15 +27,20 @@ function isCovered(element: HTMLElement): boolean {
 /**
  * Calls `onChange` with the element's covered state now and whenever it changes, checked once a
  * frame after the page's elements change or finish a transition (a drawer slides without any
- * change to the elements). Answers a function that stops watching.
+ * change to the elements). `area`: the part of the screen that counts, by default the element's
+ * box. Answers a function that stops watching.
  */
-export function coverWatch(element: HTMLElement, onChange: (covered: boolean) => void): () => void {
-  let covered = isCovered(element)
+export function coverWatch(
+  element: HTMLElement,
+  onChange: (covered: boolean) => void,
+  area: () => DOMRect = () => element.getBoundingClientRect(),
+): () => void {
+  let covered = isCovered(element, area)
   let frame: number | null = null
   onChange(covered)
   const check = (): void => {
     frame = null
-    const now = isCovered(element)
+    const now = isCovered(element, area)
     if (now === covered) return
     covered = now
     onChange(now)

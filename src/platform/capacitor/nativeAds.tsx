@@ -66,6 +66,7 @@ export function pluginNativeAds(plugin: NativeAdsPlugin = NativeAds): NativeAdCo
     createController: (id) => controllers.create(id),
     AdView: PluginNativeAdView,
     disposeController: (id) => controllers.dispose(id),
+    scrollsDocument: true,
   }
 }
 
@@ -91,5 +92,7 @@ export function nativeAdsOff(): NativeAdComponent {
     createController: (id) => controllers.create(id),
     AdView: NoNativeAdView,
     disposeController: (id) => controllers.dispose(id),
+    // The same Dashboard as with ads on, so the two builds compare.
+    scrollsDocument: true,
   }
 }

@@ -4,6 +4,7 @@ import type { PackagedFileList } from '../common/packagedFileList'
 import { bundledFiles, packagedFilesBase } from '../common/packagedFiles'
 import { pageRandom } from '../common/random'
 import { pageTimers } from '../common/timers'
+import { windowDocumentScroll } from '../common/documentScroll'
 import { windowViewport } from '../common/viewport'
 import { FrameWebViews } from '../common/webView'
 import type { Platform } from '../platform'
@@ -46,6 +47,7 @@ export function createCapacitorPlatform(
     urlLauncher: capacitorUrlLauncher,
     overlays: capacitorOverlays,
     viewport: windowViewport,
+    documentScroll: windowDocumentScroll,
     packagedFiles: bundledFiles,
     log: consoleLog,
     channel: capacitorChannel,

@@ -13,6 +13,8 @@ import type { SimulationParams } from './simulationParams'
 
 /** The desktop stand-in for the native-ad component: test ads drawn with the options given. */
 export class SimulatedNativeAds implements NativeAdComponent {
+  // Drawn in the page, they scroll with any scroller.
+  readonly scrollsDocument = false
   private readonly controllers = new NativeAdControllers()
   readonly AdView = simulatedAdView(this.controllers, (host) => {
     host.emit('loading')
@@ -43,6 +45,7 @@ export class SimulatedNativeAds implements NativeAdComponent {
  * controllers and of their disposal.
  */
 export class DrivenNativeAds implements NativeAdComponent {
+  readonly scrollsDocument = false
   private readonly hosts = new NativeAdControllers()
   /** Every controller made, in order. */
   readonly controllers: NativeAdControllerHost[] = []

@@ -3,6 +3,7 @@ import { consoleLog } from '../common/log'
 import type { PackagedFileList } from '../common/packagedFileList'
 import { bundledFiles, packagedFilesBase } from '../common/packagedFiles'
 import { pageTimers } from '../common/timers'
+import { windowDocumentScroll } from '../common/documentScroll'
 import { windowViewport } from '../common/viewport'
 import { FrameWebViews } from '../common/webView'
 import type { Platform } from '../platform'
@@ -52,6 +53,7 @@ export function createDesktopPlatform(
     urlLauncher: simulatedUrlLauncher(params),
     overlays: noSystemOverlays,
     viewport: windowViewport,
+    documentScroll: windowDocumentScroll,
     packagedFiles: bundledFiles,
     log: consoleLog,
     channel: unimplementedChannel,

@@ -5,13 +5,16 @@ import { NativeAdCardView } from '../../ads'
 import { isOpaque, resolvedCards } from '../../definition'
 import { argbToCss } from '../../shared'
 import type { Card, DashboardDefinition } from '../../definition'
-import { useDefinition } from '../../shell'
+import { usePort } from '../../platform'
+import { useDefinition, useDocumentScroll, useIsTopScreen } from '../../shell'
 import { ActivityFrame } from '../ActivityFrame'
 import { useScreenTheme } from '../FrameContext'
 import { DashboardCardStyles, DashboardCardView } from './DashboardCardView'
 import { DashboardHeader } from './DashboardHeader'
 import { KeptScroll } from './keptScroll'
 import type { ScrollStorage } from './keptScroll'
+import { documentSurface, elementSurface } from './scrollSurface'
+import type { ScrollSurface } from './scrollSurface'
 import { cardsNear, toolbarOpacity } from './scrollWindow'
 import { placeTiles } from './staggeredPlacement'
 import type { TilePlacement } from './staggeredPlacement'
@@ -40,13 +43,16 @@ export function DashboardScreen({ definition }: { definition: DashboardDefinitio
       ),
     [],
   )
+  // Native ads drawn over the web view move with its own scroll only: the Dashboard is then the document.
+  const scrollsDocument = usePort('nativeAds').scrollsDocument
   return (
-    <ActivityFrame definition={definition} mode="inBody">
+    <ActivityFrame definition={definition} mode="inBody" scrollsDocument={scrollsDocument}>
       <DashboardBody
         definition={definition}
         shown={shown}
         onNativeAdFailed={removeCard}
         storage={storage}
+        scrollsDocument={scrollsDocument}
       />
     </ActivityFrame>
   )
@@ -57,6 +63,7 @@ interface DashboardBodyProps {
   readonly shown: readonly ShownCard[]
   onNativeAdFailed(id: number): void
   readonly storage: ScrollStorage
+  readonly scrollsDocument: boolean
 }
 
 interface Viewport {
@@ -70,8 +77,14 @@ function DashboardBody({
   shown,
   onNativeAdFailed,
   storage,
+  scrollsDocument,
 }: DashboardBodyProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null)
+  useDocumentScroll(scrollsDocument)
+  const isTop = useIsTopScreen()
+  const documentScroll = usePort('documentScroll')
+  const viewportPort = usePort('viewport')
+  const surface = useRef<ScrollSurface | null>(null)
   const background = useScreenTheme().colorScheme.background
   const header = useRef<HTMLElement>(null)
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 })
@@ -128,8 +141,13 @@ function DashboardBody({
   useLayoutEffect(() => {
     const element = scroller.current
     if (!element) return
+    const scrolled = scrollsDocument
+      ? documentSurface(documentScroll, viewportPort)
+      : elementSurface(element)
+    surface.current = scrolled
     const measure = (): void => {
-      const { clientWidth: width, clientHeight: height } = element
+      const width = element.clientWidth
+      const height = scrolled.visibleHeight()
       headerHeight.current = header.current?.offsetHeight ?? 0
       setViewport((old) => (old.width === width && old.height === height ? old : { width, height }))
     }
@@ -137,37 +155,47 @@ function DashboardBody({
     const observer = new ResizeObserver(measure)
     observer.observe(element)
     if (header.current) observer.observe(header.current)
-    return () => observer.disconnect()
-  }, [])
+    const stopResize = scrolled.listenResize(measure)
+    return () => {
+      observer.disconnect()
+      stopResize()
+      surface.current = null
+    }
+  }, [scrollsDocument, documentScroll, viewportPort])
+
+  const wasTop = useRef(false)
+  useLayoutEffect(() => {
+    const scrolled = surface.current
+    if (!scrolled) return
+    // Once the grid has its height, the kept position can be taken up again.
+    if (viewport.width > 0) {
+      const setTop = (top: number): void => scrolled.setTop(top)
+      if (!scrollsDocument) kept.restore(setTop)
+      // The document is every top screen's: a Dashboard that comes on top takes its own place up.
+      else if (isTop && !wasTop.current) kept.reapply(setTop)
+      wasTop.current = isTop
+    }
+    follow(scrolled.top())
+  }, [kept, viewport.width, follow, isTop, scrollsDocument])
 
   useLayoutEffect(() => {
-    const element = scroller.current
-    if (!element) return
-    // Once the grid has its height, the kept position can be taken up again.
-    if (viewport.width > 0) kept.restore(element)
-    follow(element.scrollTop)
-  }, [kept, viewport.width, follow])
-
-  const onScroll = useCallback(() => {
-    const element = scroller.current
-    if (!element) return
-    const top = element.scrollTop
-    kept.save(top)
-    follow(top)
-  }, [kept, follow])
+    const scrolled = surface.current
+    // A covered Dashboard does not own the document: what moves it then is another screen's.
+    if (!scrolled || (scrollsDocument && !isTop)) return
+    return scrolled.listen(() => {
+      const top = scrolled.top()
+      kept.save(top)
+      follow(top)
+    })
+  }, [kept, follow, isTop, scrollsDocument])
 
   return (
     <Box
       ref={scroller}
-      onScroll={onScroll}
       data-testid="dashboard-scroll"
+      data-native-ads-area
       sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        // The engine's own over-scroll: a bounce on iOS, Android's stretch; nothing chains to the page.
-        overscrollBehaviorY: 'contain',
+        ...(scrollsDocument ? IN_DOCUMENT : OWN_SCROLLER),
         // Positions are computed, never shifted by content: no anchor to look for on every scroll.
         overflowAnchor: 'none',
         // An opaque scroller is scrolled by the compositor alone and its tiles are rastered once; a
@@ -221,6 +249,17 @@ function DashboardBody({
     </Box>
   )
 }
+
+const OWN_SCROLLER = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // The engine's own over-scroll: a bounce on iOS, Android's stretch; nothing chains to the page.
+  overscrollBehaviorY: 'contain',
+} as const
+// The web view's own over-scroll is the bounce on iOS and the stretch on Android.
+const IN_DOCUMENT = { position: 'relative', overflowX: 'hidden' } as const
 
 interface TileProps {
   readonly id: number

@@ -16,11 +16,20 @@ export class KeptScroll {
   }
 
   /** Takes the kept position up, once per view, when its content has its full height. */
-  restore(element: HTMLElement): void {
+  restore(setTop: (top: number) => void): void {
     if (this.restored) return
     this.restored = true
     const top = this.storage.get(this.key)
     // A new view starts at the top anyway; writing 0 would only have the engine lay it out early.
-    if (top !== undefined) element.scrollTop = top
+    if (top !== undefined) setTop(top)
+  }
+
+  /**
+   * Takes the kept position up, or the top when none is kept, each time the view comes on top of a
+   * scroller it shares with other screens (the document), which they may have moved meanwhile.
+   */
+  reapply(setTop: (top: number) => void): void {
+    this.restored = true
+    setTop(this.storage.get(this.key) ?? 0)
   }
 }

@@ -1,29 +1,35 @@
 import UIKit
 import WebKit
 
-/// The Dashboard's geometry as the page measured it, in points of the web view.
+/// What the page measured, in points of the web view.
 struct PageLayout {
-    let scroller: CGRect
-    let contentHeight: CGFloat
-    let scrollTop: CGFloat
+    /// The viewport above the screen's bottom area: what the ads may draw on.
     let clip: CGRect
-    /// Each ad's box in the scroll view's content coordinates.
+    /// Each ad's box in the document's coordinates.
     let boxes: [String: CGRect]
 }
 
-/// Where the ads are drawn. Preferably inside WebKit's WKChildScrollView of the Dashboard's
-/// scroller: UIKit then moves them with the content on every frame and no script runs. Otherwise
-/// an overlay above the web view, moved by the page's `scroll` calls. Either way the ads sit in one
-/// host view at their content coordinates: the host's frame is the clip and its bounds' origin is
-/// the clip's place in the content, so a scroll changes one value. Main thread only.
+/// Takes no touch of its own: a point on none of its subviews goes on to the views under it.
+final class PassThroughView: UIView {
+    override func hitTest(_ point: CGPoint, with event: UIEvent?) -> UIView? {
+        let hit = super.hitTest(point, with: event)
+        return hit === self ? nil : hit
+    }
+}
+
+/// Where the ads are drawn: in the web view's own scroll view, beside (above) WebKit's content
+/// view. The Dashboard scrolls the document, which is that scroll view, so UIKit moves the ads with
+/// the content on every frame of a drag or a fling, and no message crosses while scrolling. UIKit
+/// hit-tests them as any subview: a tap reaches the SDK's recognisers and not the page, and a drag
+/// is the scroll view's pan. The ads sit in one host view at their document coordinates; its frame
+/// is the clip, kept on the visible area by observing the scroll view's `contentOffset`, which UIKit
+/// sets in the same frame as the scroll, before that frame is committed. Main thread only.
 final class AdPlacement {
     private weak var webView: WKWebView?
-    private let host = UIView()
-    private var views: [String: UIView] = [:]
+    private let host = PassThroughView()
+    private var views: [String: FullAdLayout] = [:]
     private var layout: PageLayout?
-    private weak var childScrollView: UIScrollView?
     private var offsetObservation: NSKeyValueObservation?
-    private var scrollTop: CGFloat = 0
 
     var covered = false {
         didSet { host.isHidden = covered }
@@ -34,87 +40,64 @@ final class AdPlacement {
         host.clipsToBounds = true
     }
 
-    /// Places everything; answers whether the ads follow the scroll natively.
-    func apply(_ layout: PageLayout) -> Bool {
+    deinit {
+        offsetObservation?.invalidate()
+        host.removeFromSuperview()
+    }
+
+    func apply(_ layout: PageLayout) {
         self.layout = layout
-        scrollTop = layout.scrollTop
-        let scrollView = findChildScrollView(layout)
-        if scrollView !== childScrollView || host.superview == nil { attach(to: scrollView) }
+        attach()
         placeHost()
         for (id, view) in views { place(id, view) }
-        return childScrollView != nil
     }
 
-    func scroll(to top: CGFloat) {
-        guard childScrollView == nil, top != scrollTop else { return }
-        scrollTop = top
-        placeHost()
-    }
-
-    func add(_ id: String, _ view: UIView) {
-        views[id] = view
-        host.addSubview(view)
-        place(id, view)
+    func add(_ id: String, _ ad: FullAdLayout) {
+        views[id] = ad
+        host.addSubview(ad.adView)
+        place(id, ad)
     }
 
     func remove(_ id: String) {
-        views.removeValue(forKey: id)?.removeFromSuperview()
+        views.removeValue(forKey: id)?.adView.removeFromSuperview()
     }
 
     func removeAll() {
-        for view in views.values { view.removeFromSuperview() }
+        for ad in views.values { ad.adView.removeFromSuperview() }
         views.removeAll()
     }
 
-    private func attach(to scrollView: UIScrollView?) {
-        offsetObservation = nil
-        childScrollView = scrollView
-        if let scrollView {
-            scrollView.addSubview(host)
-            // Set while UIKit scrolls, before the frame is committed: the clip never lags.
-            offsetObservation = scrollView.observe(\.contentOffset, options: [.new]) { [weak self] _, _ in
-                self?.placeHost()
-            }
-        } else {
-            webView?.addSubview(host)
-        }
+    /// Added once, above WebKit's content view, so UIKit hit-tests the ads before the page.
+    private func attach() {
+        guard let scrollView = webView?.scrollView, host.superview !== scrollView else { return }
+        scrollView.addSubview(host)
         host.isHidden = covered
+        offsetObservation = scrollView.observe(\.contentOffset, options: [.new]) { [weak self] _, _ in
+            self?.placeHost()
+        }
     }
 
+    /// The clip in the scroll view's content, whose coordinates are the document's (zoom 1).
     private func placeHost() {
-        guard let layout else { return }
-        let offset = childScrollView?.contentOffset ?? CGPoint(x: 0, y: scrollTop)
-        // The clip's place in the content the host's subviews are laid out in.
-        let inContent = CGPoint(x: layout.clip.minX - layout.scroller.minX + offset.x,
-                                y: layout.clip.minY - layout.scroller.minY + offset.y)
-        host.frame = childScrollView == nil
-            ? layout.clip
-            : CGRect(origin: inContent, size: layout.clip.size)
-        host.bounds = CGRect(origin: inContent, size: layout.clip.size)
+        guard let layout, let scrollView = webView?.scrollView else { return }
+        let offset = scrollView.contentOffset
+        let inset = scrollView.adjustedContentInset
+        // The viewport's top left corner lies below the inset that the scroll view keeps free.
+        let origin = CGPoint(x: layout.clip.minX + offset.x + inset.left,
+                             y: layout.clip.minY + offset.y + inset.top)
+        host.frame = CGRect(origin: origin, size: layout.clip.size)
+        host.bounds = CGRect(origin: origin, size: layout.clip.size)
     }
 
-    private func place(_ id: String, _ view: UIView) {
+    private func place(_ id: String, _ ad: FullAdLayout) {
         guard let box = layout?.boxes[id] else {
-            view.isHidden = true
+            ad.adView.isHidden = true
             return
         }
-        view.isHidden = false
-        view.frame = box
-    }
-
-    /// WebKit's scroll view of the scroller: its size and its content's height are the scroller's.
-    private func findChildScrollView(_ layout: PageLayout) -> UIScrollView? {
-        guard let root = webView?.scrollView, let childClass = NSClassFromString("WKChildScrollView") else { return nil }
-        var pending: [UIView] = root.subviews
-        while let view = pending.popLast() {
-            if let candidate = view as? UIScrollView, candidate.isKind(of: childClass),
-               abs(candidate.bounds.width - layout.scroller.width) < 1,
-               abs(candidate.bounds.height - layout.scroller.height) < 1,
-               abs(candidate.contentSize.height - layout.contentHeight) < 1 {
-                return candidate
-            }
-            pending.append(contentsOf: view.subviews.filter { $0 !== host })
+        ad.adView.isHidden = false
+        if ad.adView.frame != box {
+            ad.adView.frame = box
+            ad.fit(box.size)
         }
-        return nil
     }
 }

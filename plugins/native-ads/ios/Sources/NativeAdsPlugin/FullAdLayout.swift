@@ -2,10 +2,13 @@ import GoogleMobileAds
 import UIKit
 
 /// The "full" layout: every asset a subview of the SDK's NativeAdView and registered on it. The
-/// "Ad" attribution at the top left, at least 15 pt high; the top right corner left free for the
-/// AdChoices icon, which the SDK puts there; the media view takes the room the texts leave, at least
-/// 120 x 120 pt for video; headline and body wrap, never cut. The call to action takes no touches of
-/// its own, so the SDK handles them and a pan of the scroll view cancels them.
+/// "Ad" attribution at the top left, at least 15 pt high and always shown, opaque, whatever the
+/// page's style says; the top right corner left free for the AdChoices icon, which the SDK puts
+/// there; the media view as tall as its content's aspect ratio asks, within the room the texts
+/// leave, and at least 120 x 120 pt for video where the ad's box has that room; headline and body
+/// wrap. Nothing resists compression at the required priority, so when a box is too small the texts
+/// give way inside the ad view instead of pushing assets out of it. The call to action takes no
+/// touches of its own, so the SDK handles them and a pan of the scroll view cancels them.
 final class FullAdLayout {
     private static let padding: CGFloat = 8
     private static let adChoicesRoom: CGFloat = 24
@@ -25,6 +28,9 @@ final class FullAdLayout {
     private let media = MediaView()
     private let callToAction = UIButton(type: .custom)
     private var videoSize: [NSLayoutConstraint] = []
+    private var mediaAspect: NSLayoutConstraint?
+    private var hasVideo = false
+    private let column = UIStackView()
 
     init(style: StyleOptions) {
         self.style = style
@@ -34,15 +40,20 @@ final class FullAdLayout {
         attribution.text = "Ad"
         attribution.textAlignment = .center
         Self.apply(style.adLabel, to: attribution)
+        // The ad network requires the attribution: no style may hide it or make it see-through.
+        attribution.isHidden = false
+        attribution.textColor = style.adLabel.color.withAlphaComponent(1)
+        attribution.setContentCompressionResistancePriority(.required, for: .vertical)
         attribution.heightAnchor.constraint(greaterThanOrEqualToConstant: Self.minAttribution).isActive = true
         let topRow = UIStackView(arrangedSubviews: [attribution, UIView()])
         topRow.axis = .horizontal
         topRow.isLayoutMarginsRelativeArrangement = true
         topRow.layoutMargins = UIEdgeInsets(top: 0, left: 0, bottom: 0, right: Self.adChoicesRoom)
 
-        for label in [headline, advertiser, body] {
+        // The headline gives way last, then the advertiser, then the body; the media view first.
+        for (label, priority) in [(headline, 751), (advertiser, 750), (body, 749)] as [(UILabel, Float)] {
             label.numberOfLines = 0
-            label.setContentCompressionResistancePriority(.required, for: .vertical)
+            label.setContentCompressionResistancePriority(UILayoutPriority(priority), for: .vertical)
         }
         Self.apply(style.headline, to: headline)
         Self.apply(style.advertiser, to: advertiser)
@@ -74,11 +85,14 @@ final class FullAdLayout {
         callToAction.backgroundColor = style.callToAction.backgroundColor
         callToAction.isHidden = !style.callToAction.isVisible
 
-        let column = UIStackView(arrangedSubviews: [topRow, headline, advertiser, media, body, storeRow, callToAction])
+        for view in [topRow, headline, advertiser, media, body, storeRow, callToAction] {
+            column.addArrangedSubview(view)
+        }
         column.axis = .vertical
         column.spacing = 4
         column.translatesAutoresizingMaskIntoConstraints = false
         adView.addSubview(column)
+        adView.clipsToBounds = true
         NSLayoutConstraint.activate([
             column.topAnchor.constraint(equalTo: adView.topAnchor, constant: Self.padding),
             column.leadingAnchor.constraint(equalTo: adView.leadingAnchor, constant: Self.padding),
@@ -114,9 +128,32 @@ final class FullAdLayout {
         callToAction.isHidden = !style.callToAction.isVisible || cta.isEmpty
         media.isHidden = !style.showMediaContent
         media.mediaContent = ad.mediaContent
-        NSLayoutConstraint.deactivate(videoSize)
-        if style.showMediaContent && ad.mediaContent.hasVideoContent { NSLayoutConstraint.activate(videoSize) }
+        // Without a height of its own a media view showing an image could be drawn at any height.
+        mediaAspect?.isActive = false
+        let ratio = ad.mediaContent.aspectRatio
+        if ratio > 0 {
+            let aspect = media.heightAnchor.constraint(equalTo: media.widthAnchor, multiplier: 1 / ratio)
+            aspect.priority = UILayoutPriority(740)
+            aspect.isActive = true
+            mediaAspect = aspect
+        }
+        hasVideo = style.showMediaContent && ad.mediaContent.hasVideoContent
         adView.nativeAd = ad
+    }
+
+    /// The ad view's box changed: the 120 pt video minimum holds only where the texts leave room.
+    func fit(_ size: CGSize) {
+        NSLayoutConstraint.deactivate(videoSize)
+        guard hasVideo else { return }
+        let inner = CGSize(width: size.width - 2 * Self.padding, height: size.height - 2 * Self.padding)
+        NSLayoutConstraint.activate(videoSize)
+        // Measured with the media view at its minimum: the aspect ratio only asks, it may give way.
+        mediaAspect?.isActive = false
+        let needed = column.systemLayoutSizeFitting(
+            CGSize(width: inner.width, height: UIView.layoutFittingCompressedSize.height),
+            withHorizontalFittingPriority: .required, verticalFittingPriority: .fittingSizeLevel)
+        mediaAspect?.isActive = true
+        if inner.width < Self.minVideo || needed.height > inner.height { NSLayoutConstraint.deactivate(videoSize) }
     }
 
     private static func apply(_ style: StyleOptions.TextStyle, to label: UILabel) {

@@ -14,8 +14,6 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "loadAd", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "destroyAd", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "layout", returnType: CAPPluginReturnPromise),
-        // Sent once a frame while scrolling, so it answers nothing: no message back per frame.
-        CAPPluginMethod(name: "scroll", returnType: CAPPluginReturnNone),
         CAPPluginMethod(name: "setCovered", returnType: CAPPluginReturnPromise),
     ]
 
@@ -65,29 +63,20 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func layout(_ call: CAPPluginCall) {
-        guard let scroller = Self.box(call.getObject("scroller")),
-              let contentHeight = call.getObject("scroller")?["contentHeight"] as? NSNumber,
-              let clip = Self.box(call.getObject("clip")),
-              let scrollTop = call.getDouble("scrollTop"),
-              let ads = call.getArray("ads") as? [JSObject] else {
-            return call.reject("layout needs a scroller with its contentHeight, a clip, a scrollTop and ads")
+        guard let clip = Self.box(call.getObject("clip")), let ads = call.getArray("ads") as? [JSObject] else {
+            return call.reject("layout needs a clip and ads")
         }
         var boxes: [String: CGRect] = [:]
         for ad in ads {
             guard let id = ad["id"] as? String, let box = Self.box(ad) else { return call.reject("layout: an ad without an id or a box") }
             boxes[id] = box
         }
-        let layout = PageLayout(scroller: scroller, contentHeight: CGFloat(contentHeight.doubleValue),
-                                scrollTop: CGFloat(scrollTop), clip: clip, boxes: boxes)
+        let layout = PageLayout(clip: clip, boxes: boxes)
         DispatchQueue.main.async {
             guard let placement = self.placementOrNew() else { return call.reject("layout: no web view") }
-            call.resolve(["followsScroll": placement.apply(layout)])
+            placement.apply(layout)
+            call.resolve()
         }
-    }
-
-    @objc func scroll(_ call: CAPPluginCall) {
-        guard let top = call.getDouble("top") else { return }
-        DispatchQueue.main.async { self.placement?.scroll(to: CGFloat(top)) }
     }
 
     @objc func setCovered(_ call: CAPPluginCall) {
@@ -105,7 +94,7 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
         layout.bind(ad)
         entry.ad = ad
         entry.layout = layout
-        placementOrNew()?.add(entry.id, layout.adView)
+        placementOrNew()?.add(entry.id, layout)
         notifyState(entry.id, "loadCompleted")
     }
 

@@ -13,6 +13,11 @@ public class View {
         void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
     }
 
+    // https://developer.android.com/reference/android/view/View.OnScrollChangeListener
+    public interface OnScrollChangeListener {
+        void onScrollChange(View v, int scrollX, int scrollY, int oldScrollX, int oldScrollY);
+    }
+
     // https://developer.android.com/reference/android/view/View#View(android.content.Context)
     public View(Context context) { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/View#getContext()
@@ -43,6 +48,10 @@ public class View {
     public void setTranslationX(float translationX) { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/View#setTranslationY(float)
     public void setTranslationY(float translationY) { throw new UnsupportedOperationException("stub"); }
+    // https://developer.android.com/reference/android/view/View#getScrollX()
+    public final int getScrollX() { throw new UnsupportedOperationException("stub"); }
+    // https://developer.android.com/reference/android/view/View#setOnScrollChangeListener(android.view.View.OnScrollChangeListener)
+    public void setOnScrollChangeListener(OnScrollChangeListener l) { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/View#getScrollY()
     public final int getScrollY() { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/View#setBackgroundColor(int)

@@ -9,8 +9,13 @@ import java.util.Map;
 
 /**
  * The ads above the web view: a clip frame on the Dashboard's visible area, a sibling of the web
- * view in its parent (as the community plugin's banner), and one frame per ad inside it, moved by
- * translation only, so a scroll costs no layout pass. Main thread only.
+ * view in its parent (as the community plugin's banner), and one frame per ad inside it. The page
+ * gives each ad's box in document coordinates; the Dashboard scrolls the document, which is the
+ * web view's own scroll, so each frame is moved by the web view's scroll offset, read on the main
+ * thread in its scroll listener. `View.scrollTo` calls that listener synchronously, in the same
+ * main-thread frame that draws the web view at the new offset, before the overlay (drawn after
+ * it) is recorded: the ads are drawn where their cards are in every frame, with no message from
+ * the page. Moved by translation only, so a scroll costs no layout pass. Main thread only.
  */
 final class AdOverlay {
 
@@ -18,10 +23,9 @@ final class AdOverlay {
     private final CssPixels pixels;
     private final FrameLayout clipFrame;
     private final Map<String, TouchRoutingFrame> frames = new HashMap<>();
+    private final WebViewHooks hooks = new WebViewHooks();
     private Map<String, Box> boxes = new HashMap<>();
-    private Box scroller;
     private Box clip;
-    private double scrollTop;
     private boolean covered;
 
     AdOverlay(WebView webView, CssPixels pixels) {
@@ -32,7 +36,10 @@ final class AdOverlay {
         ViewGroup parent = (ViewGroup) webView.getParent();
         parent.addView(clipFrame, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(0, 0));
         // The web view can move in its parent (a status bar hidden or shown): the clip follows it.
-        webView.addOnLayoutChangeListener((view, l, t, r, b, oldL, oldT, oldR, oldB) -> placeClip());
+        View.OnLayoutChangeListener moved = (view, l, t, r, b, oldL, oldT, oldR, oldB) -> placeClip();
+        hooks.add(() -> webView.addOnLayoutChangeListener(moved), () -> webView.removeOnLayoutChangeListener(moved));
+        View.OnScrollChangeListener scrolled = (view, x, y, oldX, oldY) -> moveAll();
+        hooks.add(() -> webView.setOnScrollChangeListener(scrolled), () -> webView.setOnScrollChangeListener(null));
     }
 
     /** A new ad's view; drawn once the layout gives it a box. */
@@ -55,19 +62,11 @@ final class AdOverlay {
         boxes = new HashMap<>();
     }
 
-    void layout(Box scroller, double scrollTop, Box clip, Map<String, Box> boxes) {
-        this.scroller = scroller;
-        this.scrollTop = scrollTop;
+    void layout(Box clip, Map<String, Box> boxes) {
         this.clip = clip;
         this.boxes = boxes;
         placeClip();
         for (Map.Entry<String, TouchRoutingFrame> entry : frames.entrySet()) placeAd(entry.getKey(), entry.getValue());
-    }
-
-    void scroll(double top) {
-        if (top == scrollTop) return;
-        scrollTop = top;
-        for (Map.Entry<String, TouchRoutingFrame> entry : frames.entrySet()) moveAd(entry.getKey(), entry.getValue());
     }
 
     void setCovered(boolean covered) {
@@ -75,10 +74,16 @@ final class AdOverlay {
         clipFrame.setVisibility(covered ? View.INVISIBLE : View.VISIBLE);
     }
 
+    /** Removes the overlay and every listener it gave the web view, which outlives the plugin. */
     void detach() {
         removeAll();
+        hooks.removeAll();
         ViewGroup parent = (ViewGroup) clipFrame.getParent();
         if (parent != null) parent.removeView(clipFrame);
+    }
+
+    private void moveAll() {
+        for (Map.Entry<String, TouchRoutingFrame> entry : frames.entrySet()) moveAd(entry.getKey(), entry.getValue());
     }
 
     private void placeClip() {
@@ -97,7 +102,7 @@ final class AdOverlay {
 
     private void placeAd(String id, TouchRoutingFrame frame) {
         Box box = boxes.get(id);
-        if (box == null || scroller == null) {
+        if (box == null) {
             frame.setVisibility(View.GONE);
             return;
         }
@@ -114,8 +119,8 @@ final class AdOverlay {
 
     private void moveAd(String id, TouchRoutingFrame frame) {
         Box box = boxes.get(id);
-        if (box == null || scroller == null || clip == null) return;
-        Box onScreen = DrawnFrame.onScreen(box, scroller, scrollTop);
+        if (box == null || clip == null) return;
+        Box onScreen = DrawnFrame.onScreen(box, pixels.toCss(webView.getScrollX()), pixels.toCss(webView.getScrollY()));
         // Off the visible area entirely: not drawn, so the SDK counts no view it cannot see.
         frame.setVisibility(DrawnFrame.visible(onScreen, clip) == null ? View.INVISIBLE : View.VISIBLE);
         CssPixels.PixelBox px = pixels.box(onScreen);

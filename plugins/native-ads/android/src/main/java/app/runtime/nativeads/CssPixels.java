@@ -42,6 +42,11 @@ public final class CssPixels {
         return (int) Math.round(css * density);
     }
 
+    /** Device pixels (a view's scroll offset) back to CSS pixels. */
+    public double toCss(int px) {
+        return px / density;
+    }
+
     public PixelBox box(Box box) {
         return new PixelBox(toPx(box.x), toPx(box.y), toPx(box.right()), toPx(box.bottom()));
     }

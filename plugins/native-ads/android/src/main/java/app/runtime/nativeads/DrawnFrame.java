@@ -1,16 +1,16 @@
 package app.runtime.nativeads;
 
-/** Where an ad is drawn: its card's box moved by the scroll view, then cut to the visible area. */
+/** Where an ad is drawn: its card's box moved by the web view's scroll, then cut to the visible area. */
 public final class DrawnFrame {
 
     private DrawnFrame() {}
 
     /**
-     * The ad's box in the web view's coordinates, from its box in the scroll view's content
-     * coordinates, the scroll view's box and its offset.
+     * The ad's box in the web view's coordinates, from its box in the document's coordinates and
+     * the web view's scroll offset, all in CSS pixels.
      */
-    public static Box onScreen(Box inContent, Box scroller, double scrollTop) {
-        return new Box(scroller.x + inContent.x, scroller.y + inContent.y - scrollTop, inContent.width, inContent.height);
+    public static Box onScreen(Box inDocument, double scrollX, double scrollY) {
+        return new Box(inDocument.x - scrollX, inDocument.y - scrollY, inDocument.width, inDocument.height);
     }
 
     /** The part of the ad that may be drawn; null when none of it lies in the clip. */

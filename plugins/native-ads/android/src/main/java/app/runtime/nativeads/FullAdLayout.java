@@ -60,6 +60,9 @@ final class FullAdLayout {
         top.setPadding(0, 0, pixels.toPx(AD_CHOICES_ROOM_DP), 0);
         TextView attribution = text(context, style.adLabel);
         attribution.setText("Ad");
+        // The ad network requires the attribution: no style may hide it or make it see-through.
+        attribution.setVisibility(View.VISIBLE);
+        attribution.setTextColor(style.adLabel.color | 0xFF000000);
         attribution.setMinHeight(pixels.toPx(MIN_ATTRIBUTION_DP));
         attribution.setGravity(Gravity.CENTER);
         attribution.setPadding(pixels.toPx(4), 0, pixels.toPx(4), 0);

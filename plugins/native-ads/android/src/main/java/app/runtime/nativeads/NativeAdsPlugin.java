@@ -116,14 +116,10 @@ public class NativeAdsPlugin extends Plugin {
 
     @PluginMethod
     public void layout(PluginCall call) {
-        Box scroller;
         Box clip;
         Map<String, Box> boxes = new HashMap<>();
-        double scrollTop;
         try {
-            scroller = box(call.getObject("scroller"));
             clip = box(call.getObject("clip"));
-            scrollTop = call.getData().getDouble("scrollTop");
             JSArray ads = call.getArray("ads");
             for (int i = 0; i < ads.length(); i++) {
                 JSONObject ad = ads.getJSONObject(i);
@@ -134,20 +130,9 @@ public class NativeAdsPlugin extends Plugin {
             return;
         }
         getBridge().executeOnMainThread(() -> {
-            overlay().layout(scroller, scrollTop, clip, boxes);
-            JSObject answer = new JSObject();
-            // An inner scroller's offset is invisible to native code: the page sends it.
-            answer.put("followsScroll", false);
-            call.resolve(answer);
+            overlay().layout(clip, boxes);
+            call.resolve();
         });
-    }
-
-    /** Sent once a frame while scrolling, so it answers nothing: no message back per frame. */
-    @PluginMethod(returnType = PluginMethod.RETURN_NONE)
-    public void scroll(PluginCall call) {
-        Double top = call.getDouble("top");
-        if (top == null) return;
-        getBridge().executeOnMainThread(() -> overlay().scroll(top));
     }
 
     @PluginMethod

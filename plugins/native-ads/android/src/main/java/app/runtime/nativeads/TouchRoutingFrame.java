@@ -10,8 +10,9 @@ import android.widget.FrameLayout;
 /**
  * Holds one ad above the web view. A gesture that stays within the touch slop is the ad's; once it
  * moves past it, the ad's touch is cancelled and the gesture, from its down on, goes to the web
- * view, so a drag that starts on an ad scrolls the Dashboard and clicks nothing. A down on the ad's
- * whitespace is taken by no asset view, so that gesture goes to the web view from the start.
+ * view, so a drag that starts on an ad scrolls the Dashboard and clicks nothing (`TouchRouter`). A
+ * down on the ad's whitespace is taken by no asset view and the frame declines it, so the view
+ * system hands that gesture to the web view under the overlay.
  */
 @SuppressLint("ViewConstructor")
 final class TouchRoutingFrame extends FrameLayout {
@@ -28,44 +29,34 @@ final class TouchRoutingFrame extends FrameLayout {
 
     @Override
     public boolean onInterceptTouchEvent(MotionEvent event) {
-        switch (event.getActionMasked()) {
-            case MotionEvent.ACTION_DOWN:
-                router.down(event.getX(), event.getY());
-                keepDown(event);
-                return false;
-            case MotionEvent.ACTION_MOVE:
-                // Taking the gesture sends the ad's views a cancel: nothing is clicked.
-                return router.move(event.getX(), event.getY()) == TouchRouter.Route.PAGE;
-            case MotionEvent.ACTION_UP:
-                router.up();
-                keepDown(null);
-                return false;
-            case MotionEvent.ACTION_CANCEL:
-                router.cancel();
-                keepDown(null);
-                return false;
-            default:
-                return false;
-        }
+        TouchRouter.Action action = action(event);
+        if (action == TouchRouter.Action.DOWN) keepDown(event);
+        TouchRouter.Intercept answer = router.intercept(action, event.getX(), event.getY());
+        forward(answer.forward, event);
+        if (action == TouchRouter.Action.UP || action == TouchRouter.Action.CANCEL) keepDown(null);
+        return answer.take;
     }
 
     @SuppressLint("ClickableViewAccessibility")
     @Override
     public boolean onTouchEvent(MotionEvent event) {
-        if (router.route() != TouchRouter.Route.PAGE) return false;
-        if (pendingDown != null) {
-            forward(pendingDown);
-            keepDown(null);
-        }
-        forward(event);
-        int action = event.getActionMasked();
-        if (action == MotionEvent.ACTION_UP) router.up();
-        if (action == MotionEvent.ACTION_CANCEL) router.cancel();
+        TouchRouter.Forward forward = router.touch(action(event));
+        if (forward == TouchRouter.Forward.NOTHING) return false;
+        forward(forward, event);
         return true;
     }
 
+    private void forward(TouchRouter.Forward forward, MotionEvent event) {
+        if (forward == TouchRouter.Forward.NOTHING) return;
+        if (forward == TouchRouter.Forward.DOWN_THEN_THIS && pendingDown != null) {
+            dispatchToWebView(pendingDown);
+            keepDown(null);
+        }
+        dispatchToWebView(event);
+    }
+
     /** Hands an event to the web view in its own coordinates. */
-    private void forward(MotionEvent event) {
+    private void dispatchToWebView(MotionEvent event) {
         int[] here = new int[2];
         int[] there = new int[2];
         getLocationInWindow(here);
@@ -79,5 +70,20 @@ final class TouchRoutingFrame extends FrameLayout {
     private void keepDown(MotionEvent event) {
         if (pendingDown != null) pendingDown.recycle();
         pendingDown = event == null ? null : MotionEvent.obtain(event);
+    }
+
+    private static TouchRouter.Action action(MotionEvent event) {
+        switch (event.getActionMasked()) {
+            case MotionEvent.ACTION_DOWN:
+                return TouchRouter.Action.DOWN;
+            case MotionEvent.ACTION_MOVE:
+                return TouchRouter.Action.MOVE;
+            case MotionEvent.ACTION_UP:
+                return TouchRouter.Action.UP;
+            case MotionEvent.ACTION_CANCEL:
+                return TouchRouter.Action.CANCEL;
+            default:
+                return TouchRouter.Action.OTHER;
+        }
     }
 }

@@ -8,35 +8,32 @@ import org.junit.Test;
 
 public class DrawnFrameTest {
 
-    private static final Box SCROLLER = new Box(0, 0, 412, 800);
     private static final Box CLIP = new Box(0, 0, 412, 800);
 
     @Test
     public void theScrollMovesTheCardUp() {
         Box card = new Box(8, 1000, 190, 300);
-        assertEquals(new Box(8, 600, 190, 300), DrawnFrame.onScreen(card, SCROLLER, 400));
-        assertEquals(new Box(8, 1000, 190, 300), DrawnFrame.onScreen(card, SCROLLER, 0));
-    }
-
-    @Test
-    public void theScrollViewsOwnPlaceCounts() {
-        Box scroller = new Box(0, 24, 412, 700);
-        assertEquals(new Box(10, 74, 100, 100), DrawnFrame.onScreen(new Box(10, 100, 100, 100), scroller, 50));
+        assertEquals(new Box(8, 600, 190, 300), DrawnFrame.onScreen(card, 0, 400));
+        assertEquals(new Box(8, 1000, 190, 300), DrawnFrame.onScreen(card, 0, 0));
+        assertEquals(new Box(-2, 1000, 190, 300), DrawnFrame.onScreen(card, 10, 0));
     }
 
     @Test
     public void aHalfVisibleCardIsCutAtTheClip() {
-        Box onScreen = DrawnFrame.onScreen(new Box(8, 1000, 190, 300), SCROLLER, 350);
+        // The clip ends where the banner area begins.
+        Box aboveBanner = new Box(0, 0, 412, 740);
+        assertEquals(new Box(8, 650, 190, 90), DrawnFrame.visible(DrawnFrame.onScreen(new Box(8, 1000, 190, 300), 0, 350), aboveBanner));
+        Box onScreen = DrawnFrame.onScreen(new Box(8, 1000, 190, 300), 0, 350);
         assertEquals(new Box(8, 650, 190, 150), DrawnFrame.visible(onScreen, CLIP));
-        Box above = DrawnFrame.onScreen(new Box(8, 100, 190, 300), SCROLLER, 300);
+        Box above = DrawnFrame.onScreen(new Box(8, 100, 190, 300), 0, 300);
         assertEquals(new Box(8, 0, 190, 100), DrawnFrame.visible(above, CLIP));
     }
 
     @Test
     public void aCardOutsideTheClipDrawsNothing() {
-        assertNull(DrawnFrame.visible(DrawnFrame.onScreen(new Box(8, 2000, 190, 300), SCROLLER, 0), CLIP));
+        assertNull(DrawnFrame.visible(DrawnFrame.onScreen(new Box(8, 2000, 190, 300), 0, 0), CLIP));
         // Touching the clip's edge is not overlapping it.
-        assertNull(DrawnFrame.visible(DrawnFrame.onScreen(new Box(8, 800, 190, 300), SCROLLER, 0), CLIP));
+        assertNull(DrawnFrame.visible(DrawnFrame.onScreen(new Box(8, 800, 190, 300), 0, 0), CLIP));
     }
 
     @Test
