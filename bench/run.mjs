@@ -408,12 +408,13 @@ function nativeAdsRows(native) {
       ),
       row(
         name,
-        'plugin calls (scroll offsets) per frame',
-        `${perFrame(on, 'pluginCalls').toFixed(2)} (${perFrame(on, 'scrollCalls').toFixed(2)})`,
+        'plugin calls per scrolled frame',
+        perFrame(on, 'pluginCalls').toFixed(2),
         perFrame(off, 'pluginCalls').toFixed(2),
         '',
-        '<= 1 offset a frame',
-        perFrame(on, 'scrollCalls') <= 1,
+        // Cards made while scrolling load and lay out their ads; once all are made, nothing crosses.
+        hasTarget ? 'none' : '',
+        hasTarget ? perFrame(on, 'pluginCalls') === 0 : null,
       ),
     )
   }

@@ -24,14 +24,12 @@ async function openDeviceApp(...args) {
 /** Frame gaps (ms), main-thread busy time (ms by kind) and plugin calls over the flings. */
 async function fling({ page, native, cdp }, distances) {
   const callsBefore = native.callsTo('NativeAds').length
-  const scrollsBefore = native.callsTo('NativeAds', 'scroll').length
   const center = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }
   const { frameMs, busy } = await recordFlings(page, cdp, center, distances)
   return {
     frameMs,
     busyMs: busy,
     pluginCalls: native.callsTo('NativeAds').length - callsBefore,
-    scrollCalls: native.callsTo('NativeAds', 'scroll').length - scrollsBefore,
   }
 }
 

@@ -27,8 +27,6 @@ export interface PluginModel {
   readonly name: string
   /** The plugin's methods, as its native class declares them. */
   readonly methods: readonly string[]
-  /** Those of `methods` declared to return nothing (rtype "none"): the page waits for no answer. */
-  readonly unansweredMethods?: readonly string[]
   call(method: string, options: NativeOptions, reply: Reply): void
 }
 
@@ -116,13 +114,7 @@ export class NativeSide {
   get headers(): PluginHeader[] {
     return [...this.models.values()].map((model) => ({
       name: model.name,
-      methods: [
-        ...model.methods.map((name) => ({
-          name,
-          rtype: model.unansweredMethods?.includes(name) ? 'none' : 'promise',
-        })),
-        ...BASE_METHODS,
-      ],
+      methods: [...model.methods.map((name) => ({ name, rtype: 'promise' })), ...BASE_METHODS],
     }))
   }
 
