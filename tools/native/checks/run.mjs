@@ -1,5 +1,6 @@
-// The native code checks of `npm test`: the Java compile with its canaries and the Swift checks,
-// over the project's own native files and those of the projects `npm run native` makes.
+// The native code checks of `npm test`: the Java compile with its canaries, the plugins' method
+// lists, the listeners hung on the web view and the Swift checks, over the project's own native
+// files and those of the projects `npm run native` makes.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -7,6 +8,7 @@ import { join } from 'node:path'
 import { makeGeneratedProjects } from './generatedProjects.mjs'
 import { checkJava, javaFiles } from './javaCompile.mjs'
 import { checkAndroidPlugins } from './javaPluginMethods.mjs'
+import { checkWebViewListeners } from './javaWebViewListeners.mjs'
 import { checkSwift } from './swiftChecks.mjs'
 
 const ANDROID_PLUGIN_SOURCES = [
@@ -49,6 +51,7 @@ async function checkAll(root, generated) {
   return [
     checkJava(root, javaFiles(join(generated, 'android/app/src'))),
     checkAndroidPlugins(androidMain, scripts, join(root, CAPACITOR_PLUGIN)),
+    checkWebViewListeners(androidMain),
     await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
   ]
 }
