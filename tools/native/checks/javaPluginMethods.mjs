@@ -3,6 +3,7 @@
 // (PluginHandle.java finds them with getMethods(), so only public ones count).
 import { readFileSync } from 'node:fs'
 
+import { checkResults } from './checkResults.mjs'
 import { parseJava } from './javaSource.mjs'
 import { pluginBindings } from './pluginCalls.mjs'
 
@@ -77,17 +78,11 @@ export function androidPluginProblems(plugin, inherited, bindings) {
 export function checkAndroidPlugins(javaPaths, scriptFiles, pluginPath) {
   const inherited = inheritedMethods(readFileSync(pluginPath, 'utf8'))
   const bindings = pluginBindings(scriptFiles)
-  const result = { passed: 0, failed: 0, lines: [] }
+  const { result, report } = checkResults()
   for (const plugin of androidPlugins(javaPaths)) {
     const problems = androidPluginProblems(plugin, inherited, bindings)
     const what = `${plugin.path}: ${plugin.className} answers what its JavaScript side calls`
-    if (problems.length) {
-      result.failed++
-      result.lines.push(`FAILED: ${what}:`, ...problems.map((problem) => `  ${problem}`))
-    } else {
-      result.passed++
-      result.lines.push(`ok: ${what}`)
-    }
+    report(problems, what)
   }
   return result
 }

@@ -4,6 +4,8 @@
 // `setXListener(null)`.
 import { readFileSync } from 'node:fs'
 
+import { checkResults } from './checkResults.mjs'
+
 const HUNG = /\b(webView|getWebView\(\))\s*\.\s*(add|set)(\w*Listener)\s*\(\s*([^)]*?)\s*\)/g
 
 /** What `source` hangs on a web view and never takes off, one line each. */
@@ -25,19 +27,14 @@ export function unreleasedListeners(source) {
 
 /** One result for each Java file that hangs a listener on a web view. */
 export function checkWebViewListeners(javaPaths) {
-  const result = { passed: 0, failed: 0, lines: [] }
+  const { result, report } = checkResults()
   for (const path of javaPaths) {
     const source = readFileSync(path, 'utf8')
     if (!source.match(HUNG)) continue
-    const problems = unreleasedListeners(source)
-    const what = `${path}: takes off every listener it hangs on the web view`
-    if (problems.length) {
-      result.failed++
-      result.lines.push(`FAILED: ${what}:`, ...problems.map((problem) => `  ${problem}`))
-    } else {
-      result.passed++
-      result.lines.push(`ok: ${what}`)
-    }
+    report(
+      unreleasedListeners(source),
+      `${path}: takes off every listener it hangs on the web view`,
+    )
   }
   return result
 }

@@ -3,6 +3,7 @@
 // list only (CAPBridgedPlugin+getMethod.swift) and answers anything else "No method found".
 import { readFileSync } from 'node:fs'
 
+import { checkResults } from './checkResults.mjs'
 import { pluginBindings } from './pluginCalls.mjs'
 import { bridgedPlugins, swiftParser, syntaxProblems } from './swiftSource.mjs'
 
@@ -41,16 +42,7 @@ export function pluginProblems(plugin, bindings) {
 export async function checkSwift(swiftFiles, scriptFiles) {
   const parser = await swiftParser()
   const bindings = pluginBindings(scriptFiles)
-  const result = { passed: 0, failed: 0, lines: [] }
-  const report = (problems, what) => {
-    if (problems.length) {
-      result.failed++
-      result.lines.push(`FAILED: ${what}:`, ...problems.map((problem) => `  ${problem}`))
-    } else {
-      result.passed++
-      result.lines.push(`ok: ${what}`)
-    }
-  }
+  const { result, report } = checkResults()
   for (const { path, name } of swiftFiles) {
     const tree = parser.parse(readFileSync(path, 'utf8'))
     try {
