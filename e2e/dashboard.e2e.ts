@@ -235,7 +235,8 @@ describe.each<DevicePlatform>(['android', 'ios'])('the Dashboard on %s', (platfo
         bottom: header.getBoundingClientRect().bottom,
       }))
 
-  it('scrolls the bar away with the cards, keeps its place under another screen, and holds still under the drawer', async () => {
+  /** The Dashboard on the phone, with openings that show no interstitial. */
+  async function openPhoneDashboard() {
     const device = await openDeviceApp(phoneApp, platform, {
       prepare: (models) => {
         models.admob.interstitialOutcome = 'fail'
@@ -244,6 +245,11 @@ describe.each<DevicePlatform>(['android', 'ios'])('the Dashboard on %s', (platfo
     const { page } = device
     await topScreen(page).locator('[data-card-id]').first().waitFor()
     const [home] = await routeNames(page)
+    return { device, page, home }
+  }
+
+  it('scrolls the bar away with the cards, keeps its place under another screen, and holds still under the drawer', async () => {
+    const { device, page, home } = await openPhoneDashboard()
     await scrollDocument(page, 28)
     await expect.poll(() => phoneToolbar(page).then((bar) => bar.opacity)).toBe(0.5)
     await scrollDocument(page, 400)
@@ -290,14 +296,7 @@ describe.each<DevicePlatform>(['android', 'ios'])('the Dashboard on %s', (platfo
   })
 
   it('opens a second Dashboard from the drawer at its top, and gives the first its place back', async () => {
-    const device = await openDeviceApp(phoneApp, platform, {
-      prepare: (models) => {
-        models.admob.interstitialOutcome = 'fail'
-      },
-    })
-    const { page } = device
-    await topScreen(page).locator('[data-card-id]').first().waitFor()
-    const [home] = await routeNames(page)
+    const { device, page, home } = await openPhoneDashboard()
     await scrollDocument(page, 1500)
     // The bar has scrolled away; a click would scroll it back into view first, as no finger can.
     await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click')
