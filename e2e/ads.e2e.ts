@@ -86,9 +86,10 @@ async function openThroughAd(
   await page.getByRole('button', { name: title })[by]()
   await closeAdButton(page).waitFor({ timeout: 5_000 })
   expect(await routeNames(page)).toEqual([HOME])
-  // A finger's press drew the page's screen; it waits hidden behind the ad, its page not loaded.
+  // A finger's press drew the page's screen (at a low priority, so perhaps only once the ad is
+  // up); it waits hidden behind the ad, its page not loaded.
   const drawn = page.locator(`[data-route="${routeOf(title)}"]`)
-  expect(await drawn.count()).toBe(by === 'tap' ? 1 : 0)
+  await expect.poll(() => drawn.count()).toBe(by === 'tap' ? 1 : 0)
   expect(await drawn.locator('iframe').count()).toBe(0)
   await closeAdButton(page).click()
   await expect.poll(() => routeNames(page)).toEqual([HOME, routeOf(title)])

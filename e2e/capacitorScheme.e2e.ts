@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync, copyFileSync } fro
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { withPagePolicy } from '../tools/vite/packagedPages'
+import { isPackagedPage, withPagePolicy } from '../tools/vite/packagedPages'
 import { buildApp } from './harness'
 import { showUnderCapacitorScheme } from './webkit/capacitorHost'
 import type { PageInFrame } from './webkit/capacitorHost'
@@ -27,7 +27,7 @@ function builtPages(definition?: string): { outDir: string; pages: string[] } {
   ) as string[]
   return {
     outDir: build.outDir,
-    pages: files.filter((file) => /\.html?$/i.test(file)).map((file) => `/${file}`),
+    pages: files.filter(isPackagedPage).map((file) => `/${file}`),
   }
 }
 

@@ -18,6 +18,8 @@ import { expectRoutes, generatedDashboard, topScreen } from './screenHelpers'
 
 // 40 slots without a splash: the Dashboard is the first screen, a native card every few cards.
 const app = servedAppForFile({ definition: generatedDashboard(40) })
+// Three slots, the first a native card: a Dashboard that ends above the bottom of the screen.
+const shortApp = servedAppForFile({ definition: generatedDashboard(3) })
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios']
 const DASHBOARD = '[data-testid="dashboard-scroll"]'
 
@@ -311,6 +313,19 @@ describe.each(PLATFORMS)('native ads on %s', (platform) => {
     await expect.poll(() => nativeAds.covered).toBe(true)
     await topScreen(page).getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => nativeAds.covered).toBe(false)
+    await expectDrawnOnBoxes(device)
+  })
+
+  it('draws the ads of a Dashboard shorter than the screen, which nothing covers', async () => {
+    const device = await openDeviceApp(shortApp, platform)
+    await topScreen(device.page).locator(DASHBOARD).waitFor()
+    await loadedAds(device, 1)
+    const { height } = await topScreen(device.page)
+      .locator(DASHBOARD)
+      .boundingBox()
+      .then((box) => box!)
+    expect(height).toBeLessThan((await sample(device.page)).clip.height)
+    expect(device.nativeAds.covered).toBe(false)
     await expectDrawnOnBoxes(device)
   })
 

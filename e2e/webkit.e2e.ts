@@ -85,9 +85,14 @@ async function back(driver: WebDriver): Promise<void> {
   await driver.navigate().back()
 }
 
-/** What the app reported, but for the intended error of every desktop launch (no "flurry"). */
-async function unexpectedReports(driver: WebDriver): Promise<string[]> {
-  return (await reports(driver)).filter((line) => !line.includes('"flurry"'))
+/**
+ * What the app reported is the intended error of every desktop launch (no "flurry") and nothing
+ * else; that one error also shows the collector ran.
+ */
+async function expectOnlyTheIntendedReport(driver: WebDriver): Promise<void> {
+  const lines = await reports(driver)
+  expect(lines.filter((line) => line.includes('"flurry"'))).not.toEqual([])
+  expect(lines.filter((line) => !line.includes('"flurry"'))).toEqual([])
 }
 
 describe('the app in WebKit', () => {
@@ -119,7 +124,7 @@ describe('the app in WebKit', () => {
     await back(driver)
     await expect.poll(() => driver.getTitle(), { timeout: 10_000 }).toBe('Previous site')
     await driver.navigate().forward()
-    expect(await unexpectedReports(driver)).toEqual([])
+    await expectOnlyTheIntendedReport(driver)
   })
 
   it('the drawer opens About, and Back returns to the Dashboard', async () => {
@@ -131,7 +136,7 @@ describe('the app in WebKit', () => {
     await back(driver)
     await expectRoutes(driver, [HOME])
     expect(new URL(await driver.getCurrentUrl()).pathname).toBe('/')
-    expect(await unexpectedReports(driver)).toEqual([])
+    await expectOnlyTheIntendedReport(driver)
   })
 
   it('with pages=fail a card shows the Error page, styled; Back leaves the screen', async () => {
@@ -142,10 +147,11 @@ describe('the app in WebKit', () => {
     await enterTopFrame(driver, ERROR_PAGE)
     const look = await pageLook(driver)
     expect(look.styleSheets).toBeGreaterThan(0)
+    expect(look.bodyMargin).toBe('0px')
     expect(look.fitsWidth).toBe(true)
     await back(driver)
     await expectRoutes(driver, [HOME])
-    expect(await unexpectedReports(driver)).toEqual([])
+    await expectOnlyTheIntendedReport(driver)
   })
 
   it('with platform=ios the app starts and opens a styled page', async () => {
@@ -155,6 +161,6 @@ describe('the app in WebKit', () => {
     await throughInterstitial(driver, [HOME, SETTINGS])
     await expectStyledPage(driver, pagePath(SETTINGS))
     expect(await routeNames(driver)).toEqual([HOME, SETTINGS])
-    expect(await unexpectedReports(driver)).toEqual([])
+    await expectOnlyTheIntendedReport(driver)
   })
 })

@@ -5,12 +5,14 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+import { JARS as JUNIT_JARS } from '../tools/native/checks/javaCompile.mjs'
+
 const PACKAGE_DIR = 'app/runtime/nativeads'
 const MAIN = `plugins/native-ads/android/src/main/java/${PACKAGE_DIR}`
 const TESTS = `plugins/native-ads/android/src/test/java/${PACKAGE_DIR}`
 /** The helpers that use no Android class; the rest compiles only in an Android build. */
 const HELPERS = ['Box', 'ColorText', 'CssPixels', 'DrawnFrame', 'TouchRouter', 'WebViewHooks']
-const JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar']
+const JARS = [JUNIT_JARS.junit, JUNIT_JARS.hamcrest]
 
 export function runJavaTests() {
   const missing = JARS.filter((jar) => !existsSync(jar))

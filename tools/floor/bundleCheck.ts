@@ -8,6 +8,7 @@ import { join, relative } from 'node:path'
 import { runChecks } from 'es-check'
 
 import type { Floor } from './floor.ts'
+import { isPackagedPage } from '../vite/packagedPages.ts'
 
 export interface ScriptProblem {
   /** The file, relative to the bundle; an inline script as `page.html#script-N`. */
@@ -42,7 +43,7 @@ function collectScripts(dist: string, scratch: string): Scripts {
   const files = filesUnder(dist)
   const moduleSources = new Set<string>()
   const scripts: Scripts = { modules: [], classic: [], names: new Map() }
-  for (const page of files.filter((file) => file.endsWith('.html'))) {
+  for (const page of files.filter(isPackagedPage)) {
     const pageName = relative(dist, page)
     let index = 0
     for (const [, attributes = '', body = ''] of readFileSync(page, 'utf8').matchAll(SCRIPT)) {

@@ -2,16 +2,17 @@
 // `allow-same-origin`, an opaque origin, so its own files are another origin's to it, and such a
 // load needs `Access-Control-Allow-Origin` in the answer: neither phone's file handler (Capacitor's
 // WebViewAssetHandler on iOS, WebViewLocalServer on Android) nor a plain static server sends it.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import type { PageLinkProblem } from './pageLinks.ts'
+import { isPackagedPage } from './packagedPages.ts'
+import { blanked, filesUnder, TAG } from './pageText.ts'
 
 const COMMENT = /<!--[\s\S]*?-->/g
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
 const SCRIPT_BODY = /(?<=<script\b[^>]*>)[\s\S]*?(?=<\/script\s*>)/gi
 const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi
-const TAG = /<[a-zA-Z][^\s/>]*(?:\s[^>]*)?>/g
 const MODULE_TYPE = /\stype\s*=\s*(?:"module"|'module'|module(?=[\s>]))/i
 const SRC = /\ssrc\s*=/i
 const CROSSORIGIN = /\scrossorigin(?=[\s=>])/i
@@ -26,10 +27,6 @@ const FONT_EXPECTED =
   'a system font or a font in a data: URL: a packaged font file loads with CORS, which the phones do not answer, so Android and Chromium show the fallback font (iOS and Safari load it)'
 const CROSSORIGIN_EXPECTED =
   'no "crossorigin": it makes the load ask for CORS, which the phones do not answer, so the file does not load on Android, on iOS or on the desktop'
-
-function blanked(text: string, pattern: RegExp): string {
-  return text.replace(pattern, (match) => match.replace(/[^\n]/g, ' '))
-}
 
 function lineAt(text: string, offset: number): number {
   return text.slice(0, offset).split('\n').length
@@ -87,12 +84,8 @@ function pageProblems(page: string, html: string): PageLinkProblem[] {
 
 /** Every CORS load of the packaged pages and stylesheets under `publicDir`, file by file. */
 export function checkCorsLoads(publicDir: string): PageLinkProblem[] {
-  const files = readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
-    .map((path) => path.split('\\').join('/'))
-    .sort()
-  return files.flatMap((file) => {
-    if (/\.html?$/i.test(file))
-      return pageProblems(file, readFileSync(join(publicDir, file), 'utf8'))
+  return filesUnder(publicDir).flatMap((file) => {
+    if (isPackagedPage(file)) return pageProblems(file, readFileSync(join(publicDir, file), 'utf8'))
     if (/\.css$/i.test(file)) return fontProblems(file, readFileSync(join(publicDir, file), 'utf8'))
     return []
   })

@@ -1,11 +1,13 @@
 // Reads the `href`s and `src`s of every packaged HTML page and names each one that leads nowhere: a
 // packaged file that does not exist, or an internal link ("velkaroV3://" and a route) to a route no
 // activity has. Links a script makes at run time are not seen; outside links are the phone's.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 
 import type { routeLink } from '../../src/screens/customPage/routeLink.ts'
 import { packagedFileExists } from './definitionSource.ts'
+import { isPackagedPage } from './packagedPages.ts'
+import { blanked, filesUnder, TAG } from './pageText.ts'
 
 /** The Custom page's own routing of a link, so the check reads links exactly as the app does. */
 export type RouteLink = typeof routeLink
@@ -22,14 +24,9 @@ export interface PageLinkProblem {
 // Comments and script or style bodies hold no links the page shows.
 const SKIPPED =
   /<!--[\s\S]*?-->|<script\b[^>]*>[\s\S]*?<\/script\s*>|<style\b[^>]*>[\s\S]*?<\/style\s*>/gi
-const TAG = /<[a-zA-Z][^\s/>]*(?:\s[^>]*)?>/g
 const LINK_ATTRIBUTE = /\s(href|src)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi
 // A scheme the frame does not load from the package: the browser's own, or another app's.
 const OTHER_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/
-
-function blanked(text: string): string {
-  return text.replace(SKIPPED, (skipped) => skipped.replace(/[^\n]/g, ' '))
-}
 
 /** Entity references that matter in a link; anything else is left as written. */
 function decodedAttribute(value: string): string {
@@ -47,7 +44,7 @@ interface Link {
 }
 
 function linksOf(text: string): Link[] {
-  const page = blanked(text)
+  const page = blanked(text, SKIPPED)
   const links: Link[] = []
   for (const tag of page.matchAll(TAG)) {
     for (const attribute of tag[0].matchAll(LINK_ATTRIBUTE)) {
@@ -119,10 +116,7 @@ export function checkPageLinks(
   routes: ReadonlySet<string>,
   routeLink: RouteLink,
 ): PageLinkProblem[] {
-  const pages = readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
-    .map((path) => path.split('\\').join('/'))
-    .filter((path) => /\.html?$/i.test(path))
-    .sort()
+  const pages = filesUnder(publicDir).filter(isPackagedPage)
   return pages.flatMap((page) =>
     linksOf(readFileSync(join(publicDir, page), 'utf8')).flatMap((link) => {
       const problem = checkLink(page, link, routes, publicDir, routeLink)

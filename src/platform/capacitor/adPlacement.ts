@@ -32,6 +32,17 @@ function clipOf(area: HTMLElement): DOMRect {
   return new DOMRect(0, 0, width, Math.max(0, Math.min(height, bottom)))
 }
 
+/** The part of the clip the area lies on: a Dashboard shorter than the screen ends above it. */
+function shownPartOf(area: HTMLElement): DOMRect {
+  const clip = clipOf(area)
+  const box = area.getBoundingClientRect()
+  const top = Math.max(clip.top, box.top)
+  const left = Math.max(clip.left, box.left)
+  const bottom = Math.min(clip.bottom, box.bottom)
+  const right = Math.min(clip.right, box.right)
+  return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top))
+}
+
 /** The layout of one area's ads, measured now. */
 function measure(area: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): LayoutOptions {
   const { scrollX, scrollY } = window
@@ -80,7 +91,7 @@ class AreaAds {
           this.covered = covered
           onCovered(this)
         },
-        () => clipOf(area),
+        () => shownPartOf(area),
       ),
     )
   }

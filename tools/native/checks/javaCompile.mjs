@@ -73,7 +73,7 @@ function javac(args) {
 }
 
 /** Builds the stubs into `out`; answers the class path to compile against. */
-export function buildStubs(out, root = '.') {
+function buildStubs(out, root = '.') {
   const handWritten = javaFiles(join(HERE, 'stubs'))
   const provided = new Set([...declaredTypes(handWritten), ...jarTypes(JARS.json)])
   const capacitorRoot = join(root, CAPACITOR_SOURCES)

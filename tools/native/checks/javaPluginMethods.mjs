@@ -5,7 +5,6 @@ import { readFileSync } from 'node:fs'
 
 import { checkResults } from './checkResults.mjs'
 import { parseJava } from './javaSource.mjs'
-import { pluginBindings } from './pluginCalls.mjs'
 
 const isPublic = (member) => member.modifiers.includes('public')
 const hasAnnotation = (member, name) =>
@@ -37,13 +36,13 @@ function pluginName(type) {
 }
 
 /** The @PluginMethod names every plugin inherits, read from Capacitor's Plugin.java. */
-export function inheritedMethods(pluginSource) {
+function inheritedMethods(pluginSource) {
   const [plugin] = parseJava(pluginSource).types
   return new Set(pluginMethods(plugin))
 }
 
 /** The plugin classes of Java sources: { name, className, path, methods }. */
-export function androidPlugins(paths) {
+function androidPlugins(paths) {
   return paths.flatMap((path) =>
     parseJava(readFileSync(path, 'utf8'))
       .types.map((type) => ({
@@ -57,7 +56,7 @@ export function androidPlugins(paths) {
 }
 
 /** What the JavaScript bindings of a plugin's name declare that the plugin cannot answer. */
-export function androidPluginProblems(plugin, inherited, bindings) {
+function androidPluginProblems(plugin, inherited, bindings) {
   const answered = new Set([...plugin.methods, ...inherited])
   return bindings
     .filter((binding) => binding.jsName === plugin.name)
@@ -72,12 +71,11 @@ export function androidPluginProblems(plugin, inherited, bindings) {
 }
 
 /**
- * Checks the plugin classes of `javaPaths` against the bindings of `scriptFiles`, with the methods
- * of Capacitor's Plugin.java at `pluginPath`. One result per plugin class.
+ * Checks the plugin classes of `javaPaths` against the JavaScript `bindings` (`pluginBindings`),
+ * with the methods of Capacitor's Plugin.java at `pluginPath`. One result per plugin class.
  */
-export function checkAndroidPlugins(javaPaths, scriptFiles, pluginPath) {
+export function checkAndroidPlugins(javaPaths, bindings, pluginPath) {
   const inherited = inheritedMethods(readFileSync(pluginPath, 'utf8'))
-  const bindings = pluginBindings(scriptFiles)
   const { result, report } = checkResults()
   for (const plugin of androidPlugins(javaPaths)) {
     const problems = androidPluginProblems(plugin, inherited, bindings)

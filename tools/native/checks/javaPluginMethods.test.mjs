@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 
 import { checkAndroidPlugins } from './javaPluginMethods.mjs'
+import { pluginBindings } from './pluginCalls.mjs'
 
 const CAPACITOR_PLUGIN = resolve(
   import.meta.dirname,
@@ -39,7 +40,7 @@ interface ProbePlugin { ${declared.map((name) => `${name}(): Promise<void>`).joi
 export const probe = registerPlugin<ProbePlugin>('Probe')
 `,
   )
-  return checkAndroidPlugins([java], [script], CAPACITOR_PLUGIN)
+  return checkAndroidPlugins([java], pluginBindings([script]), CAPACITOR_PLUGIN)
 }
 
 describe('checkAndroidPlugins', () => {

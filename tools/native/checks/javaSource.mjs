@@ -6,7 +6,7 @@ const PUNCTUATION = ['>>>=', '<<=', '>>=', '...', '->', '::', '++', '--', '&&', 
 const PUNCTUATION_ONE = '{}()[];,.@=<>!~?:+-*/&|^%'
 
 /** The tokens of a Java source: { kind: 'word' | 'literal' | 'symbol', text }. Comments are dropped. */
-export function tokenize(source) {
+function tokenize(source) {
   const tokens = []
   let at = 0
   while (at < source.length) {

@@ -9,6 +9,7 @@ import { makeGeneratedProjects } from './generatedProjects.mjs'
 import { checkJava, javaFiles } from './javaCompile.mjs'
 import { checkAndroidPlugins } from './javaPluginMethods.mjs'
 import { checkWebViewListeners } from './javaWebViewListeners.mjs'
+import { pluginBindings } from './pluginCalls.mjs'
 import { checkSwift } from './swiftChecks.mjs'
 
 const ANDROID_PLUGIN_SOURCES = [
@@ -47,12 +48,14 @@ async function checkAll(root, generated) {
   const scripts = projectFiles(root, ['*.ts', '*.tsx', '*.js'])
     .map((file) => file.path)
     .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
+  // Reading the bindings runs the compiler over every script: once, for both platforms.
+  const bindings = pluginBindings(scripts)
   const androidMain = ANDROID_PLUGIN_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
   return [
     checkJava(root, javaFiles(join(generated, 'android/app/src'))),
-    checkAndroidPlugins(androidMain, scripts, join(root, CAPACITOR_PLUGIN)),
+    checkAndroidPlugins(androidMain, bindings, join(root, CAPACITOR_PLUGIN)),
     checkWebViewListeners(androidMain),
-    await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], scripts),
+    await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], bindings),
   ]
 }
 

@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs'
 
 import { checkResults } from './checkResults.mjs'
-import { pluginBindings } from './pluginCalls.mjs'
 import { bridgedPlugins, swiftParser, syntaxProblems } from './swiftSource.mjs'
 
 /** The bridge answers these itself, before it looks at the list (CapacitorBridge.swift). */
@@ -36,12 +35,11 @@ export function pluginProblems(plugin, bindings) {
 }
 
 /**
- * Checks `swiftFiles` ({ path, name }) against the bindings found in `scriptFiles`. Answers
- * { passed, failed, lines }: one result per file's parse and one per plugin class.
+ * Checks `swiftFiles` ({ path, name }) against the JavaScript `bindings` (`pluginBindings`).
+ * Answers { passed, failed, lines }: one result per file's parse and one per plugin class.
  */
-export async function checkSwift(swiftFiles, scriptFiles) {
+export async function checkSwift(swiftFiles, bindings) {
   const parser = await swiftParser()
-  const bindings = pluginBindings(scriptFiles)
   const { result, report } = checkResults()
   for (const { path, name } of swiftFiles) {
     const tree = parser.parse(readFileSync(path, 'utf8'))

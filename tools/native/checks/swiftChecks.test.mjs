@@ -131,7 +131,7 @@ describe("the app's own plugins", () => {
           name: 'AppPermissions',
         },
       ],
-      [join(repo, 'src/platform/capacitor/permissions.ts')],
+      pluginBindings([join(repo, 'src/platform/capacitor/permissions.ts')]),
     )
     expect(result.lines).toEqual([
       'ok: AppPermissions parses',

@@ -15,6 +15,10 @@ public final class MotionEvent extends InputEvent {
     public final float getX() { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/MotionEvent#getY()
     public final float getY() { throw new UnsupportedOperationException("stub"); }
+    // https://developer.android.com/reference/android/view/MotionEvent#getRawX()
+    public final float getRawX() { throw new UnsupportedOperationException("stub"); }
+    // https://developer.android.com/reference/android/view/MotionEvent#getRawY()
+    public final float getRawY() { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/MotionEvent#offsetLocation(float,%20float)
     public final void offsetLocation(float deltaX, float deltaY) { throw new UnsupportedOperationException("stub"); }
     // https://developer.android.com/reference/android/view/MotionEvent#recycle()

@@ -31,7 +31,8 @@ final class TouchRoutingFrame extends FrameLayout {
     public boolean onInterceptTouchEvent(MotionEvent event) {
         TouchRouter.Action action = action(event);
         if (action == TouchRouter.Action.DOWN) keepDown(event);
-        TouchRouter.Intercept answer = router.intercept(action, event.getX(), event.getY());
+        // On the screen, not in the frame, which the web view's scroll moves under a still finger.
+        TouchRouter.Intercept answer = router.intercept(action, event.getRawX(), event.getRawY());
         forward(answer.forward, event);
         if (action == TouchRouter.Action.UP || action == TouchRouter.Action.CANCEL) keepDown(null);
         return answer.take;
@@ -49,27 +50,33 @@ final class TouchRoutingFrame extends FrameLayout {
     private void forward(TouchRouter.Forward forward, MotionEvent event) {
         if (forward == TouchRouter.Forward.NOTHING) return;
         if (forward == TouchRouter.Forward.DOWN_THEN_THIS && pendingDown != null) {
-            dispatchToWebView(pendingDown);
+            webView.dispatchTouchEvent(pendingDown);
             keepDown(null);
         }
         dispatchToWebView(event);
     }
 
-    /** Hands an event to the web view in its own coordinates. */
     private void dispatchToWebView(MotionEvent event) {
+        MotionEvent moved = inWebView(event);
+        webView.dispatchTouchEvent(moved);
+        moved.recycle();
+    }
+
+    /** A copy of an event of this frame in the web view's coordinates, as the two lie now. */
+    private MotionEvent inWebView(MotionEvent event) {
         int[] here = new int[2];
         int[] there = new int[2];
         getLocationInWindow(here);
         webView.getLocationInWindow(there);
         MotionEvent moved = MotionEvent.obtain(event);
         moved.offsetLocation(here[0] - there[0], here[1] - there[1]);
-        webView.dispatchTouchEvent(moved);
-        moved.recycle();
+        return moved;
     }
 
+    /** Keeps the down where it was on the web view then: the frame may have moved since. */
     private void keepDown(MotionEvent event) {
         if (pendingDown != null) pendingDown.recycle();
-        pendingDown = event == null ? null : MotionEvent.obtain(event);
+        pendingDown = event == null ? null : inWebView(event);
     }
 
     private static TouchRouter.Action action(MotionEvent event) {
