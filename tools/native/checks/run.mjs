@@ -1,10 +1,11 @@
 // The native code checks of `npm test`: the Java compile with its canaries, the plugins' method
-// lists, the listeners hung on the web view and the Swift checks, over the project's own native
-// files and those of the projects `npm run native` makes.
+// lists, the listeners hung on the web view, the Swift checks over the project's own native files
+// and those of the projects `npm run native` makes, and the iOS ad layout run against UIKit's rules.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
+import { checkAdLayout } from './adLayoutCheck.mjs'
 import { makeGeneratedProjects } from './generatedProjects.mjs'
 import { checkJava, javaFiles } from './javaCompile.mjs'
 import { checkAndroidPlugins } from './javaPluginMethods.mjs'
@@ -56,6 +57,7 @@ async function checkAll(root, generated) {
     checkAndroidPlugins(androidMain, bindings, join(root, CAPACITOR_PLUGIN)),
     checkWebViewListeners(androidMain),
     await checkSwift([...projectFiles(root, ['*.swift']), ...generatedSwift(generated)], bindings),
+    await checkAdLayout(root),
   ]
 }
 

@@ -144,8 +144,9 @@ final class FullAdLayout {
     /// The ad view's box changed: the 120 pt video minimum holds only where the texts leave room.
     func fit(_ size: CGSize) {
         NSLayoutConstraint.deactivate(videoSize)
-        guard hasVideo else { return }
         let inner = CGSize(width: size.width - 2 * Self.padding, height: size.height - 2 * Self.padding)
+        // Too narrow, the minimum could not even be measured: the column's width would break it.
+        guard hasVideo, inner.width >= Self.minVideo else { return }
         NSLayoutConstraint.activate(videoSize)
         // Measured with the media view at its minimum: the aspect ratio only asks, it may give way.
         mediaAspect?.isActive = false
@@ -153,7 +154,7 @@ final class FullAdLayout {
             CGSize(width: inner.width, height: UIView.layoutFittingCompressedSize.height),
             withHorizontalFittingPriority: .required, verticalFittingPriority: .fittingSizeLevel)
         mediaAspect?.isActive = true
-        if inner.width < Self.minVideo || needed.height > inner.height { NSLayoutConstraint.deactivate(videoSize) }
+        if needed.height > inner.height { NSLayoutConstraint.deactivate(videoSize) }
     }
 
     private static func apply(_ style: StyleOptions.TextStyle, to label: UILabel) {
