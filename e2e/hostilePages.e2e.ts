@@ -3,6 +3,7 @@
 // once, and Back steps through what the person did and then leaves the screen.
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { openDeviceApp } from './device/deviceApp'
 import { openApp, routeNames, servedAppForFile } from './harness'
 import { expectRoutes, expectShownPage, recordLaunches, webViewFrame } from './screenHelpers'
 
@@ -172,5 +173,36 @@ describe('a page that leaves by itself, opened again and again', () => {
       expect(await historyPosition(page)).toBe(positionBefore)
     }
     expect(outside).toEqual([])
+  })
+})
+
+describe('a page that steps on by itself twice, on a phone', () => {
+  const STEPS = '/custompage_steps'
+  const THIRD = '/downloaded_assets/custompage_steps/third.html'
+
+  /** The app as Android runs it, the page at its third step; where the joint history then stands. */
+  async function atThirdStep() {
+    const device = await openDeviceApp(app, 'android')
+    await expectRoutes(device.page, [HOME])
+    await device.page.getByRole('button', { name: 'Steps by script' }).click()
+    const frame = await webViewFrame(device.page, THIRD)
+    return { device, frame, position: await historyPosition(device.page) }
+  }
+
+  it("takes the page's own Back as a step of its frame alone: the page it was on stays", async () => {
+    const { device, frame, position } = await atThirdStep()
+    await frame.getByRole('button', { name: 'Back' }).click()
+    await letThePageAct(device.page)
+    await expectShownPage(device.page, THIRD)
+    expect(await routeNames(device.page)).toEqual([HOME, STEPS])
+    expect(await historyPosition(device.page)).toBe(position - 1)
+  })
+
+  it('leaves the screen on the Back button and moves no browser history', async () => {
+    const { device, position } = await atThirdStep()
+    device.app.pressBack(false)
+    await expectRoutes(device.page, [HOME])
+    await letThePageAct(device.page)
+    expect(await historyPosition(device.page)).toBe(position)
   })
 })

@@ -6,6 +6,7 @@ import { pageRandom } from '../common/random'
 import { pageTimers } from '../common/timers'
 import { windowDocumentScroll } from '../common/documentScroll'
 import { windowViewport } from '../common/viewport'
+import { untouchedFrameHistory } from '../common/frameHistory'
 import { FrameWebViews } from '../common/webView'
 import type { Platform } from '../platform'
 import { capacitorAds } from './ads'
@@ -54,6 +55,6 @@ export function createCapacitorPlatform(
     ads: capacitorAds(),
     nativeAds: nativeAdsOnPhones ? pluginNativeAds() : nativeAdsOff(),
     // Capacitor serves the packaged files from the app's own origin, so the frame works as on the desktop.
-    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles),
+    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles, untouchedFrameHistory),
   }
 }

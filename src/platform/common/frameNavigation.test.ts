@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { CountedHistory, FrameNavigation } from './frameNavigation'
+import { untouchedFrameHistory, WindowFrameHistory } from './frameHistory'
+import type { FrameHistory } from './frameHistory'
+import { FrameNavigation } from './frameNavigation'
 import type { FrameTarget, Leaving } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
@@ -29,7 +31,7 @@ function watched() {
       leftUnseen: () => {},
       strayed: () => {},
     },
-    new CountedHistory(window),
+    new WindowFrameHistory(window),
   )
   const post = (message: unknown, source: Window | null = frameWindow) =>
     window.dispatchEvent(
@@ -95,10 +97,20 @@ function appPage() {
   return host
 }
 
-/** A view's frame in an app page, alone or beside another view's. */
-function inHistory(beside?: { host: ReturnType<typeof appPage>; counted: CountedHistory }) {
-  const host = beside?.host ?? appPage()
-  const counted = beside?.counted ?? new CountedHistory(host as unknown as Window)
+type AppPage = ReturnType<typeof appPage>
+
+/** The desktop's account of the frames' entries, over the app page's history. */
+const desktopHistory = (host: AppPage): FrameHistory =>
+  new WindowFrameHistory(host as unknown as Window)
+
+/**
+ * A view's frame in an app page, alone or beside another view's; the desktop's frame history
+ * unless another is given.
+ */
+function inHistory({
+  host = appPage(),
+  frameHistory = desktopHistory(host),
+}: { host?: AppPage; frameHistory?: FrameHistory } = {}) {
   const history = host.history
   const loaded: string[] = []
   const frameWindow = {
@@ -121,7 +133,7 @@ function inHistory(beside?: { host: ReturnType<typeof appPage>; counted: Counted
       leftUnseen: (left) => heard.push(`left unseen ${name(left)}`),
       strayed: () => heard.push('strayed'),
     },
-    counted,
+    frameHistory,
   )
   navigation = view
   const post = (message: unknown) =>
@@ -141,7 +153,7 @@ function inHistory(beside?: { host: ReturnType<typeof appPage>; counted: Counted
       actions.load()
     },
   }
-  return { view, history, heard, loaded, host, counted, ...actions }
+  return { view, history, heard, loaded, host, frameHistory, ...actions }
 }
 
 describe('FrameNavigation in the browser history', () => {
@@ -222,7 +234,7 @@ describe('FrameNavigation in the browser history', () => {
   it("an entry one view's page added is not counted again by the view below it", () => {
     const below = inHistory()
     below.show('start.html')
-    const above = inHistory({ host: below.host, counted: below.counted })
+    const above = inHistory({ host: below.host, frameHistory: below.frameHistory })
     above.show('start.html')
     above.leaving('start.html')
     above.history.length++
@@ -233,5 +245,35 @@ describe('FrameNavigation in the browser history', () => {
     below.view.stop()
     above.view.stop()
     expect(below.history.goes).toEqual([-1])
+  })
+})
+
+describe("FrameNavigation on a phone, whose Back is the App plugin's", () => {
+  /** A page that left by itself after its load, which added an entry to the browser's history. */
+  function leftByItself() {
+    const frame = inHistory({ frameHistory: untouchedFrameHistory })
+    frame.show('start.html')
+    frame.leaving('start.html')
+    frame.history.length++
+    frame.load()
+    return frame
+  }
+
+  it.each([
+    {
+      name: 'a Back the page made in its frame, over that entry',
+      act: (frame: ReturnType<typeof leftByItself>) => frame.shown('start.html', 'back_forward'),
+      heard: ['left unseen above,by itself', 'strayed'],
+    },
+    {
+      name: 'the view going',
+      act: (frame: ReturnType<typeof leftByItself>) => frame.view.stop(),
+      heard: ['left unseen above,by itself'],
+    },
+  ])('$name moves nothing in the browser history', ({ act, heard }) => {
+    const frame = leftByItself()
+    act(frame)
+    expect(frame.heard).toEqual(heard)
+    expect({ backs: frame.history.backs, goes: frame.history.goes }).toEqual({ backs: 0, goes: [] })
   })
 })

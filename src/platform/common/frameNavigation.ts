@@ -1,5 +1,6 @@
 // The navigations of a page in the web view's sandboxed frame, as its bridge script reports them
 // (`pageBridge.ts`): the app never reaches into the frame, and the frame never into the app.
+import type { FrameHistory } from './frameHistory'
 import type { FrameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 import type { PageMessage } from './pageBridge'
@@ -16,22 +17,6 @@ export interface Leaving {
   readonly replaced: boolean
   /** Nobody had just acted in it: Back passes over it, as a browser's Back does. */
   readonly byItself: boolean
-}
-
-/**
- * The browser's history length when a view last counted it, one count for all the app's views. A
- * move of the app's page is counted here, by a listener that outlives the view the move ends.
- */
-export class CountedHistory {
-  length: number
-
-  constructor(host: Window) {
-    this.length = host.history.length
-    // The app's back control re-arms above the page it moved to, over whatever the frames added.
-    host.addEventListener('popstate', () => {
-      this.length = host.history.length
-    })
-  }
 }
 
 /** What the view hears of its frame. */
@@ -85,9 +70,9 @@ function pageMessage(data: unknown): PageMessage | null {
 /**
  * Keeps the frame's loads out of the browser's joint history. The view's own loads replace the
  * frame's entry; a page that loads by itself after its load event adds one, which the next Back
- * takes: the frame alone moves back and the app hears nothing. That move is passed on to the
- * app's page as the Back it was, and entries still left when the view goes are stepped back over
- * (without the frame, silently).
+ * takes: the frame alone moves back and the app hears nothing. That move is passed on as the Back
+ * it was, and entries still left when the view goes are stepped back over (without the frame,
+ * silently), both through the platform's `FrameHistory`.
  */
 export class FrameNavigation {
   /** The real address of the main page the view asked for last, until it shows. */
@@ -130,7 +115,7 @@ export class FrameNavigation {
     private readonly urls: FrameUrls,
     private readonly events: FrameEvents,
     /** Shared by the app's views: an entry one of them added is not counted again by another. */
-    private readonly counted: CountedHistory,
+    private readonly frameHistory: FrameHistory,
   ) {
     host.addEventListener('message', this.onMessage)
     host.addEventListener('popstate', this.onPopState)
@@ -159,7 +144,7 @@ export class FrameNavigation {
     this.host.removeEventListener('message', this.onMessage)
     this.host.removeEventListener('popstate', this.onPopState)
     this.iframe.removeEventListener('load', this.onLoad)
-    if (this.added > 0) this.host.history.go(-this.added)
+    if (this.added > 0) this.frameHistory.stepOver(this.added)
   }
 
   private receive(event: MessageEvent): void {
@@ -217,7 +202,7 @@ export class FrameNavigation {
       // added (perhaps one the count missed). It was a Back all the same.
       if (!this.traversalPending) {
         this.added = Math.max(0, this.added - 1)
-        this.host.history.back()
+        this.frameHistory.passBack()
       }
       this.traversalPending = false
       this.leftWithGesture = false
@@ -246,9 +231,7 @@ export class FrameNavigation {
 
   /** How the page that showed last was left by itself; counts the entry it may have added. */
   private leftByItself(replaced: boolean): Leaving {
-    const length = this.host.history.length
-    if (length > this.counted.length) this.added += length - this.counted.length
-    this.counted.length = length
+    this.added += this.frameHistory.countAdded()
     this.traversalPending = false
     const left = { replaced, byItself: !this.leftWithGesture }
     this.leftWithGesture = false

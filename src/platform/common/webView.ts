@@ -7,7 +7,8 @@ import type {
   WebViewOptions,
   WebViews,
 } from '../ports'
-import { CountedHistory, FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
+import { FRAME_SANDBOX, FrameNavigation } from './frameNavigation'
+import type { FrameHistory } from './frameHistory'
 import type { FrameEvents, FrameTarget } from './frameNavigation'
 import { frameUrls } from './frameUrls'
 import type { FrameUrls } from './frameUrls'
@@ -92,7 +93,7 @@ class FrameWebView implements WebView, WebViewController {
     private readonly packagedFiles: Promise<PackagedFileList>,
     private readonly startPageFails: boolean,
     spare: HTMLIFrameElement | null,
-    counted: CountedHistory,
+    frameHistory: FrameHistory,
   ) {
     const iframe = spare ?? makeFrame(container.ownerDocument)
     iframe.title = options.title
@@ -103,7 +104,7 @@ class FrameWebView implements WebView, WebViewController {
       leftUnseen: (left) => this.history.failedToShow(UNSEEN_ADDRESS, left),
       strayed: () => this.showCurrent(),
     }
-    this.navigation = new FrameNavigation(host, iframe, urls, events, counted)
+    this.navigation = new FrameNavigation(host, iframe, urls, events, frameHistory)
     this.history = new PageHistory({
       canShow: (url) => this.canShow(url),
       show: (url) => this.navigation.showMain(this.urls.real(url)),
@@ -172,22 +173,21 @@ class FrameWebView implements WebView, WebViewController {
 export class FrameWebViews implements WebViews {
   private readonly urls: FrameUrls
   private readonly spare: SpareFrame
-  /** One count of the browser's history for all views, a screen's above another's. */
-  private readonly counted: CountedHistory
 
   /**
    * `appBase` is the real address of the folder that holds the packaged files, ending in "/";
-   * `packagedFiles` the build's list of them. `startPagesFail`: every view's start page fails as a missing file
-   * would, to show the Error page.
+   * `packagedFiles` the build's list of them; `frameHistory` the platform's account of the frames'
+   * own entries, one for all views, a screen's above another's. `startPagesFail`: every view's
+   * start page fails as a missing file would, to show the Error page.
    */
   constructor(
     private readonly host: Window,
     appBase: string,
     private readonly packagedFiles: Promise<PackagedFileList>,
+    private readonly frameHistory: FrameHistory,
     private readonly startPagesFail = false,
   ) {
     this.urls = frameUrls(appBase)
-    this.counted = new CountedHistory(host)
     this.spare = new SpareFrame(host)
     this.spare.prepare()
   }
@@ -201,7 +201,7 @@ export class FrameWebViews implements WebViews {
       this.packagedFiles,
       this.startPagesFail,
       container.isConnected ? this.spare.take() : null,
-      this.counted,
+      this.frameHistory,
     )
     view.start()
     return view

@@ -5,6 +5,7 @@ import { bundledFiles, packagedFilesBase } from '../common/packagedFiles'
 import { pageTimers } from '../common/timers'
 import { windowDocumentScroll } from '../common/documentScroll'
 import { windowViewport } from '../common/viewport'
+import { WindowFrameHistory } from '../common/frameHistory'
 import { FrameWebViews } from '../common/webView'
 import type { Platform } from '../platform'
 import { SimulatedAdsSdk } from './ads'
@@ -59,6 +60,12 @@ export function createDesktopPlatform(
     channel: unimplementedChannel,
     ads: new SimulatedAdsSdk(params, pageTimers, (handler) => back.intercept(handler)),
     nativeAds: new SimulatedNativeAds(params, pageTimers),
-    webView: new FrameWebViews(window, packagedFilesBase(), packagedFiles, params.pages === 'fail'),
+    webView: new FrameWebViews(
+      window,
+      packagedFilesBase(),
+      packagedFiles,
+      new WindowFrameHistory(window),
+      params.pages === 'fail',
+    ),
   }
 }
