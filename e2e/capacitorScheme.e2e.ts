@@ -41,6 +41,13 @@ function drawn(look: PageInFrame) {
   }
 }
 
+/** How many stylesheet links and pictures a page's text names. */
+function referenceCounts(html: string): [number, number] {
+  const links = html.match(/<link\b[^>]*\brel=["']?stylesheet\b[^>]*>/gi) ?? []
+  const pictures = html.match(/<img\b/gi) ?? []
+  return [links.length, pictures.length]
+}
+
 describe('packaged pages under capacitor://localhost in WebKit', () => {
   it.each([
     // The example's pages are plain: nothing of their own to load, but they must still show.
@@ -55,6 +62,10 @@ describe('packaged pages under capacitor://localhost in WebKit', () => {
       expect(looks.map(drawn)).toEqual(
         pages.map((page) => ({ page, timedOut: false, styleSheets: true, pictures: true })),
       )
+      // Each look saw as many of each as its file names: an empty list is the page's, not a lost look.
+      expect(
+        looks.map(({ styleSheets, pictures }) => [styleSheets.length, pictures.length]),
+      ).toEqual(pages.map((page) => referenceCounts(readFileSync(join(outDir, page), 'utf8'))))
       const files = looks.flatMap((look) => [...look.styleSheets, ...look.pictures])
       expect(files.length > 0).toBe(ownFiles)
     },
