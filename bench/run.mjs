@@ -457,12 +457,22 @@ function webkitOpeningRows(opening) {
   return [
     row(
       'page opening, WebKit',
-      'release to page load end (mouse, ratio 1)',
+      'release to page load end (mouse click, ratio 1)',
       ms(median(opening.app)),
       ms(median(opening.baseline)),
       times(ratio),
       `<= ${PAGE_OPENING_LIMIT}x`,
       ratio <= PAGE_OPENING_LIMIT,
+    ),
+    // The frame's own load: the rest of the first row is the release's task before it.
+    row(
+      'page opening, WebKit',
+      'frame navigation start to page load end',
+      ms(median(opening.frameLoad)),
+      ms(median(opening.baseline)),
+      times(medianRatio(opening.frameLoad, opening.baseline)),
+      '',
+      null,
     ),
   ]
 }

@@ -4,16 +4,23 @@
 // to start, the launch screen gives way to a plain message (launchWatch.ts).
 import { watchLaunch } from './launchWatch'
 
-/** Resolves after the frame that shows the launch screen's pictures (preloaded by the first HTML). */
+/** Resolves when a picture has loaded, or failed to: one that cannot be shown holds nothing back. */
+function pictureLoaded(href: string): Promise<void> {
+  return new Promise((resolve) => {
+    const picture = new Image()
+    picture.onload = picture.onerror = () => resolve()
+    picture.src = href
+  })
+}
+
+/**
+ * Resolves after the frame that shows the launch screen's pictures (preloaded by the first HTML).
+ * Loaded, not `decode()`d: WebKit leaves a picture that is being decoded out of the frames painted
+ * meanwhile, so the splash showed some 30 ms later; it decodes the picture in its first paint.
+ */
 async function launchScreenPainted(): Promise<void> {
   const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
-  const pictures = [...links].map((link) => {
-    const picture = new Image()
-    picture.src = link.href
-    // A picture that cannot be shown does not hold the app back.
-    return picture.decode().catch(() => undefined)
-  })
-  await Promise.all(pictures)
+  await Promise.all([...links].map((link) => pictureLoaded(link.href)))
   // The second frame callback runs once the first frame, with the pictures, has been painted.
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
 }

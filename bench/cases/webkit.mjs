@@ -68,7 +68,12 @@ export async function webkitFirstScreen({ display, app, pairs }) {
   )
 }
 
-/** A click on the card (its release) to the end of the load of its page in the frame. */
+/**
+ * A click on the card (its release) to the end of the load of its page in the frame, and the part
+ * of it from the frame's navigation start. WebKitGTK offers no touch events (WebDriver's touch
+ * actions arrive as a mouse), so this is the mouse's way: the screen renders in the release's task,
+ * where a finger's tap has it drawn while the finger is down.
+ */
 function clickToLoad(display, build, card, statsOrigin) {
   return inFreshWebKit(display, async (driver) => {
     await driver.get(`${build.url}?sdkInitMs=0`)
@@ -100,17 +105,25 @@ function clickToLoad(display, build, card, statsOrigin) {
       `return location.pathname === arguments[0] ? (() => { ${LOADED} })() : null`,
       card.pagePath,
     )
-    return loaded.timeOrigin + loaded.at - released
+    return {
+      releaseToLoadMs: loaded.timeOrigin + loaded.at - released,
+      frameLoadMs: loaded.at,
+    }
   })
 }
 
 export async function webkitPageOpening({ display, build, card, pairs, statsOrigin }) {
   const pageUrl = new URL(card.pagePath, build.url).href
-  return alternate(
+  const runs = await alternate(
     pairs,
     () => clickToLoad(display, build, card, statsOrigin),
     // As the app's frame loads it: in a started engine, here one that has shown the page once (the
     // server answers "no-cache" without validators, so the page's files are fetched again).
     () => directLoad(display, pageUrl, LOADED, pageUrl),
   )
+  return {
+    app: runs.app.map((r) => r.releaseToLoadMs),
+    frameLoad: runs.app.map((r) => r.frameLoadMs),
+    baseline: runs.baseline,
+  }
 }
