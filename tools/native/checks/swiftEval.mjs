@@ -305,6 +305,14 @@ export class SwiftClass {
     const base = node.namedChildren[0]
     const suffix = node.namedChildren.at(-1)
     if (suffix.type !== 'navigation_suffix') throw new SwiftUnsupported(node, 'a member access')
+    // The grammar's precedence again: `a - Self.f()` arrives as `(a - Self).f()`. Refused, not guessed.
+    let root = base
+    while (root.type === 'navigation_expression') root = root.namedChildren[0]
+    if (
+      BINARY_TYPES.has(root.type) ||
+      (root.type === 'prefix_expression' && root.children[0].type !== '.')
+    )
+      throw new SwiftUnsupported(node, 'an operator before a receiver (parenthesise the operand)')
     return { receiver: this.evaluate(base, scope), name: suffix.namedChildren[0].text }
   }
 
@@ -506,15 +514,23 @@ export class SwiftClass {
         return isNil(left) ? this.apply(tree.right, scope, last, tail) : left
     }
     const right = this.apply(tree.right, scope, last, tail)
+    if (['==', '!='].includes(tree.operator)) {
+      const same = isNil(left) && isNil(right) ? true : left === right
+      return tree.operator === '==' ? same : !same
+    }
+    if (tree.operator === '+' && Array.isArray(left) && Array.isArray(right))
+      return [...left, ...right]
+    if (tree.operator === '+' && typeof left === 'string' && typeof right === 'string')
+      return left + right
+    // Anything else is arithmetic or an order, of numbers only: JavaScript would coerce silently.
+    if (typeof left !== 'number' || typeof right !== 'number')
+      throw new Error(`${tree.operator} on ${typeof left} and ${typeof right}`)
     switch (tree.operator) {
       case '*':
         return left * right
       case '/':
         return left / right
       case '+':
-        if (Array.isArray(left) && Array.isArray(right)) return [...left, ...right]
-        if (typeof left !== typeof right || !['number', 'string'].includes(typeof left))
-          throw new Error(`+ on ${typeof left} and ${typeof right}`)
         return left + right
       case '-':
         return left - right
@@ -526,10 +542,6 @@ export class SwiftClass {
         return left > right
       case '>=':
         return left >= right
-      case '==':
-        return isNil(left) && isNil(right) ? true : left === right
-      case '!=':
-        return isNil(left) && isNil(right) ? false : left !== right
     }
     throw new Error(`operator ${tree.operator}`)
   }

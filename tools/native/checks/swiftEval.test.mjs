@@ -67,8 +67,14 @@ describe('SwiftClass', () => {
     { body: 'let n = 1\n return "\\(n)"', what: 'string interpolation' },
     { body: 'var n = 1\n n += 1\n return n', what: 'an assignment operator' },
     { body: 'return unknown', what: 'unknown name unknown' },
+    { body: 'return 1 - Self.padding.rounded()', what: 'an operator before a receiver' },
   ])('stops at what it does not model: $what', ({ body, what }) => {
     expect(() => run(body)).toThrow(SwiftUnsupported)
     expect(() => run(body)).toThrow(new RegExp(`line \\d+: ${what}`))
+  })
+
+  it('refuses arithmetic on anything but numbers, where JavaScript would coerce', () => {
+    expect(() => run('return style.name - 1')).toThrow('- on string and number')
+    expect(run('return [1] + [2]').value).toEqual([1, 2])
   })
 })
