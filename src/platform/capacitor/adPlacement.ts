@@ -25,16 +25,16 @@ const bottomOf = (area: HTMLElement): HTMLElement | null =>
   area.closest('[data-route]')?.querySelector('[data-screen-bottom]') ?? null
 
 /** The viewport above the screen's bottom area: what of the web view the ads may draw on. */
-function clipOf(area: HTMLElement): DOMRect {
+function clipOf(bottomArea: HTMLElement | null): DOMRect {
   const width = document.documentElement.clientWidth
   const height = window.innerHeight
-  const bottom = bottomOf(area)?.getBoundingClientRect().top ?? height
+  const bottom = bottomArea?.getBoundingClientRect().top ?? height
   return new DOMRect(0, 0, width, Math.max(0, Math.min(height, bottom)))
 }
 
 /** The part of the clip the area lies on: a Dashboard shorter than the screen ends above it. */
-function shownPartOf(area: HTMLElement): DOMRect {
-  const clip = clipOf(area)
+function shownPartOf(area: HTMLElement, bottomArea: HTMLElement | null): DOMRect {
+  const clip = clipOf(bottomArea)
   const box = area.getBoundingClientRect()
   const top = Math.max(clip.top, box.top)
   const left = Math.max(clip.left, box.left)
@@ -44,7 +44,10 @@ function shownPartOf(area: HTMLElement): DOMRect {
 }
 
 /** The layout of one area's ads, measured now. */
-function measure(area: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): LayoutOptions {
+function measure(
+  bottomArea: HTMLElement | null,
+  boxes: ReadonlyMap<string, HTMLElement>,
+): LayoutOptions {
   const { scrollX, scrollY } = window
   const ads: PlacedAd[] = []
   for (const [id, element] of boxes) {
@@ -57,7 +60,7 @@ function measure(area: HTMLElement, boxes: ReadonlyMap<string, HTMLElement>): La
       height: hundredths(rect.height),
     })
   }
-  const clip = clipOf(area)
+  const clip = clipOf(bottomArea)
   return { clip: { x: clip.x, y: clip.y, width: clip.width, height: clip.height }, ads }
 }
 
@@ -69,9 +72,11 @@ class AreaAds {
   private lastLayout = ''
   private layoutFrame: number | null = null
   private readonly stop: Array<() => void> = []
+  /** The screen's bottom area stays one element for the screen's life: looked up once. */
+  private readonly bottomArea: HTMLElement | null
 
   constructor(
-    private readonly area: HTMLElement,
+    area: HTMLElement,
     private readonly plugin: Plugin,
     onCovered: (ads: AreaAds) => void,
     private readonly failed: PlacementFailure,
@@ -81,8 +86,8 @@ class AreaAds {
     const sizes = new ResizeObserver(() => this.scheduleLayout())
     sizes.observe(area)
     sizes.observe(document.documentElement)
-    const bottom = bottomOf(area)
-    if (bottom) sizes.observe(bottom)
+    this.bottomArea = bottomOf(area)
+    if (this.bottomArea) sizes.observe(this.bottomArea)
     this.stop.push(() => sizes.disconnect())
     this.stop.push(
       coverWatch(
@@ -91,7 +96,7 @@ class AreaAds {
           this.covered = covered
           onCovered(this)
         },
-        () => shownPartOf(area),
+        () => shownPartOf(area, this.bottomArea),
       ),
     )
   }
@@ -128,7 +133,7 @@ class AreaAds {
 
   private sendLayout(): void {
     if (!this.active) return
-    const layout = measure(this.area, this.boxes)
+    const layout = measure(this.bottomArea, this.boxes)
     const key = JSON.stringify(layout)
     if (key === this.lastLayout) return
     this.lastLayout = key

@@ -198,8 +198,9 @@ function DashboardBody({
         ...(scrollsDocument ? IN_DOCUMENT : OWN_SCROLLER),
         // Positions are computed, never shifted by content: no anchor to look for on every scroll.
         overflowAnchor: 'none',
-        // An opaque scroller is scrolled by the compositor alone and its tiles are rastered once; a
-        // translucent frame colour stays on the frame, where it is blended once.
+        // An opaque background is scrolled by the compositor alone, its tiles rastered once (on its
+        // own scroller, or on the document's); a translucent frame colour stays on the frame, where
+        // it is blended once.
         backgroundColor: isOpaque(background) ? argbToCss(background) : undefined,
       }}
     >

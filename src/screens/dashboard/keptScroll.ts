@@ -1,7 +1,10 @@
 /** Scroll positions by storage key, kept by a screen while the views inside it are rebuilt. */
 export type ScrollStorage = Map<string, number>
 
-/** One scroll view's use of the screen's storage: it writes its position and takes it up once. */
+/**
+ * One scroll view's use of the screen's storage: it writes its position and takes it up, once for a
+ * scroller of its own, each time it comes on top for a scroller it shares (`reapply`).
+ */
 export class KeptScroll {
   private restored = false
 
@@ -29,7 +32,6 @@ export class KeptScroll {
    * scroller it shares with other screens (the document), which they may have moved meanwhile.
    */
   reapply(setTop: (top: number) => void): void {
-    this.restored = true
     setTop(this.storage.get(this.key) ?? 0)
   }
 }

@@ -19,6 +19,7 @@ import {
   NativeAdView,
   RequiredConflict,
   UIView,
+  subtree,
   layOut,
   uikitGlobals,
 } from './uikitLayout.mjs'
@@ -104,12 +105,6 @@ export const CASES = [
 
 const TOLERANCE = 0.5
 
-function allViews(root) {
-  const views = [root]
-  for (const view of views) views.push(...view.subviews)
-  return views
-}
-
 /** Names the views after the properties that hold them, for readable problems. */
 function nameViews(instance) {
   for (const [name, value] of Object.entries(instance))
@@ -120,9 +115,9 @@ function layoutProblems(adView, frames, ad, room) {
   const problems = []
   const { width, height } = adView.frame
   const frameOf = (view) => frames.get(view)
-  const shown = allViews(adView).filter((view) => view.isShownIn(adView))
+  const shown = subtree(adView).filter((view) => view.isShownIn(adView))
   const assets = NativeAdView.ASSETS.map((asset) => adView[asset]).filter(Boolean)
-  const attribution = allViews(adView).find((view) => view.text === 'Ad')
+  const attribution = subtree(adView).find((view) => view.text === 'Ad')
   for (const view of [...assets, attribution].filter((view) => view && shown.includes(view))) {
     const { x, y, width: w, height: h } = frameOf(view)
     if (x < -TOLERANCE || y < -TOLERANCE || x + w > width + TOLERANCE || y + h > height + TOLERANCE)

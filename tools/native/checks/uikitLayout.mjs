@@ -390,7 +390,8 @@ export function layOut(root, size) {
   return solve(root, size, widths)
 }
 
-function subtree(root) {
+/** The view and every view under it, breadth first. */
+export function subtree(root) {
   const views = [root]
   for (const view of views) views.push(...view.subviews)
   return views

@@ -41,7 +41,6 @@ final class AdPlacement {
     }
 
     deinit {
-        offsetObservation?.invalidate()
         host.removeFromSuperview()
     }
 
@@ -71,7 +70,6 @@ final class AdPlacement {
     private func attach() {
         guard let scrollView = webView?.scrollView, host.superview !== scrollView else { return }
         scrollView.addSubview(host)
-        host.isHidden = covered
         offsetObservation = scrollView.observe(\.contentOffset, options: [.new]) { [weak self] _, _ in
             self?.placeHost()
         }
