@@ -1,4 +1,4 @@
-import { Card } from '@mui/material'
+import { Card, CircularProgress } from '@mui/material'
 import { useCallback, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { activityTheme } from '../definition'
@@ -6,7 +6,6 @@ import { argbToCss } from '../shared'
 import type { ColorScheme, NativeAdCard } from '../definition'
 import { usePort } from '../platform'
 import { AppIcon, useDefinition } from '../shell'
-import { AdLoadingIndicator } from './AdLoadingIndicator'
 import { useAdRegistries } from './AdsContext'
 import type { NativeAdUnit } from './adUnits'
 import { nativeAdOptions } from './nativeAdOptions'
@@ -111,7 +110,9 @@ function NativeAdSlot({ unit, scheme, onFailure }: NativeAdSlotProps): ReactNode
       )}
       {state === 'loading' && (
         <div style={centred}>
-          <AdLoadingIndicator />
+          {/* Without the shrink only the ring turns, a transform the compositor animates: the arc's
+              dashes would be redrawn on the main thread in every frame, for every loading card. */}
+          <CircularProgress disableShrink aria-label="Loading ad" />
         </div>
       )}
     </>

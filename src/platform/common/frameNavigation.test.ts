@@ -20,7 +20,7 @@ function watched() {
   const iframe = Object.assign(new EventTarget(), {
     contentWindow: frameWindow,
   }) as unknown as HTMLIFrameElement
-  const offers: [string | null, FrameTarget][] = []
+  const offers: [string | null, FrameTarget | null][] = []
   navigation = new FrameNavigation(
     window,
     iframe,

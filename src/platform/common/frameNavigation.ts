@@ -5,11 +5,8 @@ import type { FrameUrls } from './frameUrls'
 import { PAGE_MESSAGE_KEY } from './pageBridge'
 import type { PageMessage } from './pageBridge'
 
-/**
- * The frame a navigation was offered for: the view's main page, an inner frame of it, or null for an
- * inner frame out of the view's reach, whose loads its page's policy decides.
- */
-export type FrameTarget = 'main' | Window | null
+/** One of the view's frames: its main page, or an inner frame of it. */
+export type FrameTarget = 'main' | Window
 
 /** How the main page that showed last was left, by itself. */
 export interface Leaving {
@@ -22,10 +19,11 @@ export interface Leaving {
 /** What the view hears of its frame. */
 export interface FrameEvents {
   /**
-   * A navigation the page started and cancelled; `null` when it carries no address. `replace`: a
-   * load it asks for takes the current page's place, as a refresh does.
+   * A navigation the page started and cancelled; `null` when it carries no address. `frame`: the
+   * frame it was for, or null for an inner frame out of the view's reach, whose loads its page's
+   * policy decides. `replace`: a load it asks for takes the current page's place, as a refresh does.
    */
-  offer(url: string | null, frame: FrameTarget, replace: boolean): void
+  offer(url: string | null, frame: FrameTarget | null, replace: boolean): void
   /** The page loaded a document by itself (a script's `location` change); it is showing. */
   arrived(url: string, left: Leaving): void
   /** The page left by itself for something that is not one of its packaged pages. */
@@ -185,7 +183,7 @@ export class FrameNavigation {
 
   private offerWritten(
     message: { readonly written: string; readonly base: string },
-    frame: FrameTarget,
+    frame: FrameTarget | null,
     replace: boolean,
   ): void {
     const url = this.urls.resolveWritten(message.written, this.urls.present(message.base))

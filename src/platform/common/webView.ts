@@ -146,7 +146,7 @@ class FrameWebView implements WebView, WebViewController {
   }
 
   /** Offers a navigation the page started to the screen, and makes the load when it answers so. */
-  async offer(url: string | null, frame: FrameTarget, replace: boolean): Promise<void> {
+  async offer(url: string | null, frame: FrameTarget | null, replace: boolean): Promise<void> {
     const answer: NavigationAnswer = await this.options.onNavigate(url)
     if (answer !== 'load' || url === null || frame === null || this.disposed) return
     if (frame === 'main') await this.history.load(url, replace)

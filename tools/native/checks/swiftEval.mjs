@@ -4,7 +4,7 @@
 // skipped in silence. Calls on host objects go by their full Swift name, labels included
 // (`constraint(equalTo:constant:)`), so a host answers exactly the API it models.
 
-const line = (node) => node.startPosition.row + 1
+import { line, stringValue } from './swiftSource.mjs'
 
 export class SwiftUnsupported extends Error {
   constructor(node, what) {
@@ -52,7 +52,7 @@ const isNil = (value) => value === null || value === undefined
 const named = (node) => node.namedChildren.filter((child) => child.type !== 'comment')
 
 /** `selector(label:label:)`: Swift's full name of a call with these argument labels. */
-export const selector = (name, args) =>
+const selector = (name, args) =>
   `${name}(${args.map((argument) => `${argument.label ?? '_'}:`).join('')})`
 
 function builtinProperty(value, name, node) {
@@ -110,7 +110,7 @@ class Scope {
 }
 
 /** A class of the file, ready to construct and call. */
-export class SwiftClass {
+class SwiftClass {
   /**
    * `declaration` is the class_declaration node; `globals` maps type names and global functions
    * to host values: a function answers calls by selector, an object answers `Type.member`.
@@ -325,10 +325,11 @@ export class SwiftClass {
         return node.text === 'true'
       case 'nil':
         return null
-      case 'line_string_literal':
-        if (node.namedChildren.some((child) => child.type !== 'line_str_text'))
-          throw new SwiftUnsupported(node, 'string interpolation')
-        return node.namedChildren.map((child) => child.text).join('')
+      case 'line_string_literal': {
+        const text = stringValue(node)
+        if (text === undefined) throw new SwiftUnsupported(node, 'string interpolation')
+        return text
+      }
       case 'simple_identifier':
         return scope.lookup(node.text, node)
       case 'self_expression':

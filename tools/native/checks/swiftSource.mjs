@@ -22,7 +22,8 @@ export async function swiftParser() {
 
 const descendants = (node, type) => node.descendantsOfType(type)
 const childrenOf = (node, type) => node.namedChildren.filter((child) => child.type === type)
-const line = (node) => node.startPosition.row + 1
+/** A node's line, counted from 1. */
+export const line = (node) => node.startPosition.row + 1
 
 /** Every ERROR and MISSING node, as "line: what". */
 export function syntaxProblems(tree) {
@@ -37,7 +38,7 @@ export function syntaxProblems(tree) {
 }
 
 /** A string literal's text, or undefined when it is not one plain literal. */
-function stringValue(node) {
+export function stringValue(node) {
   if (node?.type !== 'line_string_literal') return undefined
   if (node.namedChildren.some((child) => child.type !== 'line_str_text')) return undefined
   return node.namedChildren.map((child) => child.text).join('')

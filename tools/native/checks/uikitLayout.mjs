@@ -188,7 +188,7 @@ export class UIView {
     const { width, height } = frames.get(this)
     return { width, height }
   }
-  /** The intrinsic size at `width` (for views whose height follows their width): undefined axes have none. */
+  /** The intrinsic size: an axis left undefined has none. */
   intrinsicSize() {
     return {}
   }
@@ -220,6 +220,7 @@ export class UILabel extends UIView {
   get debugName() {
     return this.name ?? (this.text ? `UILabel "${this.text}"` : 'UILabel')
   }
+  /** At `width`, the width it was laid out at, a label of `numberOfLines = 0` wraps. */
   intrinsicSize(width) {
     return textSize(this.text, this.font, this.numberOfLines === 0 ? width : undefined)
   }
@@ -552,11 +553,7 @@ export function uikitGlobals() {
     UIButton: construct(UIButton, ['UIButton(type:)']),
     MediaView: construct(MediaView, ['MediaView()']),
     NativeAdView: construct(NativeAdView, ['NativeAdView()']),
-    UIStackView: (selector, values) => {
-      if (selector === 'UIStackView()') return new UIStackView()
-      if (selector === 'UIStackView(arrangedSubviews:)') return new UIStackView(values[0])
-      throw new Error(`no ${selector}`)
-    },
+    UIStackView: construct(UIStackView, ['UIStackView()', 'UIStackView(arrangedSubviews:)']),
     NSLayoutConstraint: {
       'activate(_:)': (constraints) =>
         constraints.forEach((constraint) => (constraint.isActive = true)),
