@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { isPackagedPage, withPagePolicy } from '../tools/vite/packagedPages'
-import { buildApp } from './harness'
+import { IOS_ORIGIN } from '../tools/vite/webViewServer'
+import { builtApp } from './harness'
 import { showUnderCapacitorScheme } from './webkit/capacitorHost'
-import type { PageInFrame } from './webkit/capacitorHost'
+import type { PageInFrame, PageLook } from './webkit/capacitorHost'
 import { startDisplay } from './webkit/session'
 import type { WebKitDisplay } from './webkit/session'
 
@@ -20,25 +21,29 @@ afterAll(() => display.close())
 
 /** The built app's packaged pages, as paths of the scheme. */
 function builtPages(definition?: string): { outDir: string; pages: string[] } {
-  const build = buildApp(definition ? { definition } : {})
-  if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
-  const files = JSON.parse(
-    readFileSync(join(build.outDir, 'packaged-files.json'), 'utf8'),
-  ) as string[]
+  const outDir = builtApp(definition ? { definition } : {})
+  const files = JSON.parse(readFileSync(join(outDir, 'packaged-files.json'), 'utf8')) as string[]
   return {
-    outDir: build.outDir,
+    outDir,
     pages: files.filter(isPackagedPage).map((file) => `/${file}`),
   }
 }
 
 /** Every stylesheet and picture of the page loaded. */
 function drawn(look: PageInFrame) {
+  if (look.timedOut) return { page: look.page, timedOut: true }
   return {
     page: look.page,
-    timedOut: look.timedOut ?? false,
-    styleSheets: look.styleSheets?.every((sheet) => sheet.loaded),
-    pictures: look.pictures?.every((picture) => picture.decoded),
+    timedOut: false,
+    styleSheets: look.styleSheets.every((sheet) => sheet.loaded),
+    pictures: look.pictures.every((picture) => picture.decoded),
   }
+}
+
+/** The look of a page that answered; a missing or timed-out one fails the test. */
+function answered(look: PageInFrame | undefined): PageLook {
+  if (!look || look.timedOut) throw new Error(`No look at ${look?.page ?? 'the page'}`)
+  return look
 }
 
 /** How many stylesheet links and pictures a page's text names. */
@@ -62,11 +67,12 @@ describe('packaged pages under capacitor://localhost in WebKit', () => {
       expect(looks.map(drawn)).toEqual(
         pages.map((page) => ({ page, timedOut: false, styleSheets: true, pictures: true })),
       )
+      const answers = looks.map(answered)
       // Each look saw as many of each as its file names: an empty list is the page's, not a lost look.
       expect(
-        looks.map(({ styleSheets, pictures }) => [styleSheets.length, pictures.length]),
+        answers.map(({ styleSheets, pictures }) => [styleSheets.length, pictures.length]),
       ).toEqual(pages.map((page) => referenceCounts(readFileSync(join(outDir, page), 'utf8'))))
-      const files = looks.flatMap((look) => [...look.styleSheets, ...look.pictures])
+      const files = answers.flatMap((look) => [...look.styleSheets, ...look.pictures])
       expect(files.length > 0).toBe(ownFiles)
     },
   )
@@ -75,10 +81,11 @@ describe('packaged pages under capacitor://localhost in WebKit', () => {
     const { outDir, pages } = builtPages()
     const page = pages.find((path) => path.startsWith('/downloaded_assets/'))!
     const [look] = await showUnderCapacitorScheme(display, outDir, [page], {
-      stripOrigin: 'capacitor://localhost',
+      stripOrigin: IOS_ORIGIN,
     })
-    expect(look?.styleSheets.map((sheet) => sheet.loaded)).toEqual([false])
-    expect(look?.pictures.map((picture) => picture.decoded)).toEqual([false])
+    const { styleSheets, pictures } = answered(look)
+    expect(styleSheets.map((sheet) => sheet.loaded)).toEqual([false])
+    expect(pictures.map((picture) => picture.decoded)).toEqual([false])
   })
 
   it('a packaged font loads; a module script of its own files does not run (no CORS answer)', async () => {
@@ -103,7 +110,8 @@ describe('packaged pages under capacitor://localhost in WebKit', () => {
     const [look] = await showUnderCapacitorScheme(display, root, [
       '/downloaded_assets/p/index.html',
     ])
-    expect(look?.fonts).toEqual([{ family: 'Own', status: 'loaded' }])
-    expect(look?.marks).toEqual({ classic: 'ran', inlineModule: 'ran' })
+    const { fonts, marks } = answered(look)
+    expect(fonts).toEqual([{ family: 'Own', status: 'loaded' }])
+    expect(marks).toEqual({ classic: 'ran', inlineModule: 'ran' })
   })
 })

@@ -1,7 +1,8 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { Frame, Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApp, openApp, routeNames, serveApp, servedAppForFile } from './harness'
+import { ERROR_PAGE as ERROR_PAGE_FILE } from '../src/shared'
+import { builtApp, openApp, routeNames, serveApp, servedAppForFile } from './harness'
 import type { RunningApp } from './harness'
 import {
   expectRoutes,
@@ -17,7 +18,7 @@ const HOME = '/dashboard_pages'
 const LINKS = '/custompage_links'
 const LINKS_PAGE = '/downloaded_assets/custompage_links/index.html'
 const SECOND_PAGE = '/downloaded_assets/custompage_links/second.html'
-const ERROR_PAGE = '/assets/mirel_sys_velkaro_error_page.html'
+const ERROR_PAGE = `/${ERROR_PAGE_FILE}`
 
 const app = servedAppForFile({ definition: FIXTURE })
 
@@ -302,12 +303,11 @@ describe('a Custom page whose start page is missing', () => {
       definition: FIXTURE,
       env: { APP_DEVELOPER_PAGE_URL: 'https://example.org/missing-start' },
     }
-    const build = buildApp(options)
-    if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
+    const outDir = builtApp(options)
     const missing = 'downloaded_assets/custompage_missing/index.html'
-    rmSync(`${build.outDir}/${missing}`, { force: true })
+    rmSync(`${outDir}/${missing}`, { force: true })
     // The package lacks the file: so does the list of packaged files the build wrote.
-    const list = `${build.outDir}/packaged-files.json`
+    const list = `${outDir}/packaged-files.json`
     const listed = JSON.parse(readFileSync(list, 'utf8')) as string[]
     writeFileSync(list, JSON.stringify(listed.filter((path) => path !== missing)))
     broken = await serveApp(options)

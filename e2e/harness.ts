@@ -57,6 +57,13 @@ export function buildApp(options: BuildOptions = {}): BuildResult {
   return { ok: result.status === 0, outDir, output: `${result.stdout}${result.stderr}` }
 }
 
+/** The folder of the app built for the options; a failed build throws with its output. */
+export function builtApp(options: BuildOptions = {}): string {
+  const build = buildApp(options)
+  if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
+  return build.outDir
+}
+
 export interface RunningApp {
   readonly url: string
   readonly browser: Browser
@@ -64,9 +71,7 @@ export interface RunningApp {
 }
 
 export async function serveApp(options: BuildOptions = {}): Promise<RunningApp> {
-  const build = buildApp(options)
-  if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
-  const server = await serveStatic(build.outDir)
+  const server = await serveStatic(builtApp(options))
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
   return {
     url: server.url,

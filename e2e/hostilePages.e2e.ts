@@ -3,13 +3,14 @@
 // once, and Back steps through what the person did and then leaves the screen.
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { ERROR_PAGE as ERROR_PAGE_FILE } from '../src/shared'
 import { openDeviceApp } from './device/deviceApp'
 import { openApp, routeNames, servedAppForFile } from './harness'
 import { expectRoutes, expectShownPage, recordLaunches, webViewFrame } from './screenHelpers'
 
 const HOME = '/dashboard_hostile'
 const CONTENTS = '/custompage_contents'
-const ERROR_PAGE = '/assets/mirel_sys_velkaro_error_page.html'
+const ERROR_PAGE = `/${ERROR_PAGE_FILE}`
 const PRESS_INTERVAL_MS = 400
 
 const app = servedAppForFile({ definition: 'tests/fixtures/hostile/definition.json' })

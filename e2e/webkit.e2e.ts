@@ -2,6 +2,7 @@
 // engine differs from Chromium: packaged pages in an opaque-origin frame, Back and the history.
 import type { WebDriver } from 'selenium-webdriver'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ERROR_PAGE as ERROR_PAGE_FILE } from '../src/shared'
 import { resetDevServices } from './harness'
 import { reports } from './webkit/reports'
 import {
@@ -23,7 +24,7 @@ const HOME = '/dashboard_1639725392_4ed01b1b09'
 const SETTINGS = '/custompage_1639726002_79e46c2792'
 const HORIZONS = '/custompage_1639726220_69a3e9d53a'
 const pagePath = (route: string, file = 'index.html') => `/downloaded_assets${route}/${file}`
-const ERROR_PAGE = '/assets/mirel_sys_velkaro_error_page.html'
+const ERROR_PAGE = `/${ERROR_PAGE_FILE}`
 /** A short splash, and an interstitial before every opening. */
 const SETTINGS_OF_THE_WALK = { splashDelayMin: 1000, splashDelayMax: 1000, interstitialDelay: 0 }
 

@@ -22,6 +22,22 @@ const TYPES = {
 }
 
 /**
+ * How the HTML at `path` is rewritten before it is sent: the app's own page by `page`, any other
+ * by naming the request's origin. Null: sent as it is.
+ *
+ * @param {string} path
+ * @param {string} file
+ * @param {((html: string) => string) | undefined} page
+ * @param {string | undefined} origin
+ * @returns {((html: string) => string) | null}
+ */
+function rewriteOf(path, file, page, origin) {
+  if (path === '/' || path === '/index.html') return page ?? null
+  if (origin && /\.html?$/i.test(file)) return (html) => withServingOrigin(html, origin)
+  return null
+}
+
+/**
  * `root` is the folder, or a function that names it for each request (`npm start` swaps in each new
  * build). `handle(req, res)` may answer a request first and return true; `page(html)` rewrites the
  * app's own page (`/` and `/index.html`) before it is sent. Every other HTML file, a packaged page,
@@ -49,15 +65,9 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1', handle, page }
     try {
       const info = await stat(file)
       if (!info.isFile()) throw new Error('not a file')
-      if (page && (path === '/' || path === '/index.html')) {
-        const body = page(await readFile(file, 'utf8'))
-        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
-        res.end(req.method === 'HEAD' ? undefined : body)
-        return
-      }
-      const origin = requestOrigin(req.headers.host)
-      if (origin && /\.html?$/i.test(file) && path !== '/' && path !== '/index.html') {
-        const body = withServingOrigin(await readFile(file, 'utf8'), origin)
+      const rewrite = rewriteOf(path, file, page, requestOrigin(req.headers.host))
+      if (rewrite) {
+        const body = rewrite(await readFile(file, 'utf8'))
         res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
         res.end(req.method === 'HEAD' ? undefined : body)
         return

@@ -92,12 +92,12 @@ async function waitForDriver(url, driver) {
  */
 export async function openWebKit(display, { width = 412, height = 915, pixelRatio = 1 } = {}) {
   const port = await freePort()
-  const process = spawn('WebKitWebDriver', [`--port=${port}`], {
+  const driverProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
     env: display.env(pixelRatio),
     stdio: 'ignore',
   })
   const url = `http://127.0.0.1:${port}`
-  await waitForDriver(url, process)
+  await waitForDriver(url, driverProcess)
   const driver = await new Builder()
     .usingServer(url)
     .withCapabilities({
@@ -117,7 +117,7 @@ export async function openWebKit(display, { width = 412, height = 915, pixelRati
     driver,
     async close() {
       await driver.quit().catch(() => undefined)
-      process.kill()
+      driverProcess.kill()
     },
   }
 }

@@ -7,7 +7,14 @@
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 import { CPU_SLOWDOWN, DEVICE_SCALE_FACTOR, VIEWPORT, alternate } from '../lib/browser.mjs'
-import { AFTER_ALL_MADE, FROM_TOP, SCROLLER, SETTLE_MS, recordFlings } from '../lib/flings.mjs'
+import {
+  AFTER_ALL_MADE,
+  FROM_TOP,
+  SCROLLER,
+  SETTLE_MS,
+  recordFlings,
+  scrollThroughAtFullSpeed,
+} from '../lib/flings.mjs'
 
 let deviceApp
 async function openDeviceApp(...args) {
@@ -34,23 +41,18 @@ async function fling({ page, native, cdp }, distances) {
 }
 
 /**
- * Scrolls through the whole list once at full CPU speed, then waits until no ad has been asked for
- * for a while: every card is made and every ad loaded (or its card closed up).
+ * Scrolls the document through the whole list once at full CPU speed, then waits until no ad has
+ * been asked for for a while: every card is made and every ad loaded (or its card closed up).
  */
 async function makeEveryCard({ page, native, cdp }) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.evaluate(async () => {
-    while (window.scrollY + innerHeight < document.documentElement.scrollHeight - 1) {
-      window.scrollBy(0, innerHeight)
-      await new Promise(requestAnimationFrame)
+  const noAdAskedFor = async () => {
+    let asked = -1
+    while (asked !== native.callsTo('NativeAds').length) {
+      asked = native.callsTo('NativeAds').length
+      await page.waitForTimeout(500)
     }
-  })
-  let asked = -1
-  while (asked !== native.callsTo('NativeAds').length) {
-    asked = native.callsTo('NativeAds').length
-    await page.waitForTimeout(500)
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await scrollThroughAtFullSpeed(page, cdp, noAdAskedFor, null)
 }
 
 /** Flings from the top, where cards and ads are being made, then after every card is made. */

@@ -43,17 +43,18 @@ export async function recordFlings(page, cdp, point, distances) {
 
 /**
  * Scrolls through the whole list once at full CPU speed, then waits for `settled` (what "every
- * card made" means to the case) and slows the CPU again.
+ * card made" means to the case) and slows the CPU again. `scroller` null scrolls the document
+ * (phones, where the Dashboard has no scroller of its own).
  */
-export async function scrollThroughAtFullSpeed(page, cdp, settled) {
+export async function scrollThroughAtFullSpeed(page, cdp, settled, scroller = SCROLLER) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.evaluate(async (selector) => {
-    const scroller = document.querySelector(selector)
+    const scroller = selector ? document.querySelector(selector) : document.scrollingElement
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       scroller.scrollTop += scroller.clientHeight
       await new Promise(requestAnimationFrame)
     }
-  }, SCROLLER)
+  }, scroller)
   await settled()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }

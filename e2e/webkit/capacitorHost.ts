@@ -8,9 +8,12 @@ import type { WebKitDisplay } from './session'
 const PYTHON = '/usr/bin/python3'
 const HOST = 'e2e/webkit/capacitorHost.py'
 
-export interface PageInFrame {
+/** A page's look, or only its name when it did not answer in time. */
+export type PageInFrame = PageLook | { readonly page: string; readonly timedOut: true }
+
+export interface PageLook {
   readonly page: string
-  readonly timedOut?: true
+  readonly timedOut?: undefined
   readonly styleSheets: readonly { href: string; loaded: boolean }[]
   readonly pictures: readonly { src: string; decoded: boolean }[]
   readonly fonts: readonly { family: string; status: string }[]

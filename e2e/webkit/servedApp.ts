@@ -2,7 +2,7 @@
 // with the report collector in its page, and a page of another site to come from.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { serveStatic } from '../../scripts/staticServer.mjs'
-import { buildApp } from '../harness'
+import { builtApp } from '../harness'
 import type { BuildOptions } from '../harness'
 import { REPORTS_SCRIPT, REPORTS_SCRIPT_PATH, withReports } from './reports'
 
@@ -30,8 +30,6 @@ function handle(req: IncomingMessage, res: ServerResponse): boolean {
 }
 
 export async function serveAppForWebKit(options: BuildOptions = {}): Promise<ServedApp> {
-  const build = buildApp(options)
-  if (!build.ok) throw new Error(`The app did not build:\n${build.output}`)
-  const server = await serveStatic(build.outDir, { handle, page: withReports })
+  const server = await serveStatic(builtApp(options), { handle, page: withReports })
   return { url: server.url, close: () => server.close() }
 }

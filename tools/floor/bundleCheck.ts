@@ -9,6 +9,7 @@ import { runChecks } from 'es-check'
 
 import type { Floor } from './floor.ts'
 import { isPackagedPage } from '../vite/packagedPages.ts'
+import { isModuleScript, SCRIPT } from '../vite/pageText.ts'
 
 export interface ScriptProblem {
   /** The file, relative to the bundle; an inline script as `page.html#script-N`. */
@@ -26,8 +27,6 @@ function filesUnder(dir: string): string[] {
 }
 
 // The build writes these pages itself, so their script elements are plain enough to find by pattern.
-const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
-const isModuleTag = (attributes: string): boolean => /\btype\s*=\s*["']?module\b/i.test(attributes)
 const sourceOf = (attributes: string): string | undefined =>
   /\bsrc\s*=\s*["']([^"']+)["']/i.exec(attributes)?.[1]
 
@@ -49,7 +48,7 @@ function collectScripts(dist: string, scratch: string): Scripts {
     for (const [, attributes = '', body = ''] of readFileSync(page, 'utf8').matchAll(SCRIPT)) {
       const source = sourceOf(attributes)
       if (source !== undefined) {
-        if (isModuleTag(attributes)) moduleSources.add(source.replace(/^\//, ''))
+        if (isModuleScript(attributes)) moduleSources.add(source.replace(/^\//, ''))
         continue
       }
       index += 1
@@ -57,7 +56,7 @@ function collectScripts(dist: string, scratch: string): Scripts {
       const file = join(scratch, `${pageName.replaceAll('/', '__')}.${index}.js`)
       writeFileSync(file, body)
       scripts.names.set(file, name)
-      ;(isModuleTag(attributes) ? scripts.modules : scripts.classic).push(file)
+      ;(isModuleScript(attributes) ? scripts.modules : scripts.classic).push(file)
     }
   }
   for (const file of files.filter((path) => path.endsWith('.js'))) {

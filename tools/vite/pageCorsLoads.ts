@@ -7,13 +7,11 @@ import { join } from 'node:path'
 
 import type { PageLinkProblem } from './pageLinks.ts'
 import { isPackagedPage } from './packagedPages.ts'
-import { blanked, filesUnder, TAG } from './pageText.ts'
+import { blanked, filesUnder, isModuleScript, SCRIPT, TAG } from './pageText.ts'
 
 const COMMENT = /<!--[\s\S]*?-->/g
-const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
 const SCRIPT_BODY = /(?<=<script\b[^>]*>)[\s\S]*?(?=<\/script\s*>)/gi
 const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi
-const MODULE_TYPE = /\stype\s*=\s*(?:"module"|'module'|module(?=[\s>]))/i
 const SRC = /\ssrc\s*=/i
 const CROSSORIGIN = /\scrossorigin(?=[\s=>])/i
 // A module's import of another file: `import x from "./a.js"`, `import "./a.js"`, `import("./a.js")`.
@@ -56,7 +54,7 @@ function pageProblems(page: string, html: string): PageLinkProblem[] {
   const problems: PageLinkProblem[] = []
   for (const script of text.matchAll(SCRIPT)) {
     const [, attributes = '', body = ''] = script
-    if (!MODULE_TYPE.test(attributes)) continue
+    if (!isModuleScript(attributes)) continue
     if (SRC.test(attributes) || FILE_IMPORT.test(body)) {
       const found = script[0].slice(0, script[0].indexOf('>') + 1)
       problems.push({ page, line: lineAt(text, script.index), expected: MODULE_EXPECTED, found })

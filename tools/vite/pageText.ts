@@ -5,6 +5,16 @@ import { readdirSync } from 'node:fs'
 /** An element's start tag. */
 export const TAG = /<[a-zA-Z][^\s/>]*(?:\s[^>]*)?>/g
 
+/** A script element: its start tag's attributes, then its text. */
+export const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
+
+const MODULE_TYPE = /\stype\s*=\s*(?:"module"|'module'|module(?![^\s>]))/i
+
+/** Whether a script's start-tag attributes (as SCRIPT captures them) make it a module. */
+export function isModuleScript(attributes: string): boolean {
+  return MODULE_TYPE.test(attributes)
+}
+
 /** Every file under `dir`, as sorted paths relative to it with forward slashes. */
 export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

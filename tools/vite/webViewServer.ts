@@ -14,10 +14,12 @@ export const WEB_VIEW_SERVER: WebViewServer = {
   iosScheme: 'capacitor',
 }
 
+const { hostname, androidScheme, iosScheme } = WEB_VIEW_SERVER
+
+/** The origin of the app's own files in the iOS web view. */
+export const IOS_ORIGIN = `${iosScheme}://${hostname}`
+
 /** The origins of the app's own files in the Android and the iOS web view. */
-export function phoneOrigins(server: WebViewServer = WEB_VIEW_SERVER): readonly string[] {
-  return [
-    `${server.androidScheme}://${server.hostname}`,
-    `${server.iosScheme}://${server.hostname}`,
-  ]
+export function phoneOrigins(): readonly string[] {
+  return [`${androidScheme}://${hostname}`, IOS_ORIGIN]
 }

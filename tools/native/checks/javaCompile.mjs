@@ -16,20 +16,25 @@ import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { parseJava } from './javaSource.mjs'
+import { parseJava, qualifiedTypes } from './javaSource.mjs'
 import { makeStubs } from './javaStubs.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const CAPACITOR_SOURCES = 'node_modules/@capacitor/android/capacitor/src/main/java'
+export const CAPACITOR_SOURCES = 'node_modules/@capacitor/android/capacitor/src/main/java'
 export const JARS = {
   json: '/usr/share/java/com.android.json.jar',
   junit: '/usr/share/java/junit4.jar',
   hamcrest: '/usr/share/java/hamcrest-core.jar',
 }
+/** The project's Android plugins, without their tests. */
+export const PLUGIN_SOURCES = [
+  'plugins/native-ads/android/src/main',
+  'tools/native/plugins/android',
+]
 /** The project's own Java, main and test. */
 const PROJECT_SOURCES = [
-  'plugins/native-ads/android/src',
-  'tools/native/plugins/android',
+  ...PLUGIN_SOURCES,
+  'plugins/native-ads/android/src/test',
   'tools/native/android-tests',
 ]
 const JAVAC_FLAGS = ['-Xlint:all', '-Werror', '--release', '17', '-proc:none', '-encoding', 'UTF-8']
@@ -44,17 +49,9 @@ export function javaFiles(root) {
 
 /** The fully qualified names of the types (nested ones too) that Java sources declare. */
 function declaredTypes(paths) {
-  const names = new Set()
-  for (const path of paths) {
-    const unit = parseJava(readFileSync(path, 'utf8'))
-    const add = (type, prefix) => {
-      names.add(`${prefix}.${type.name}`)
-      for (const member of type.members)
-        if (member.member === 'type') add(member, `${prefix}.${type.name}`)
-    }
-    for (const type of unit.types) add(type, unit.packageName)
-  }
-  return names
+  return paths.flatMap((path) =>
+    qualifiedTypes(parseJava(readFileSync(path, 'utf8'))).map(([name]) => name),
+  )
 }
 
 /** The classes in a jar, by their fully qualified names. */
@@ -73,7 +70,7 @@ function javac(args) {
 }
 
 /** Builds the stubs into `out`; answers the class path to compile against. */
-function buildStubs(out, root = '.') {
+export function buildStubs(out, root = '.') {
   const handWritten = javaFiles(join(HERE, 'stubs'))
   const provided = new Set([...declaredTypes(handWritten), ...jarTypes(JARS.json)])
   const capacitorRoot = join(root, CAPACITOR_SOURCES)
@@ -119,16 +116,22 @@ function expectedRejection(path) {
 }
 
 /**
- * Runs the check from the project root, with the generated Android project's sources. Answers { passed, failed, lines }: one for the project's
- * compile and one per canary.
+ * Runs the check from the project root, with the generated Android project's sources, against
+ * `stubs` (a class path from buildStubs) or stubs built afresh. Answers { passed, failed, lines }:
+ * one for the project's compile and one per canary.
  */
-export function checkJava(root = '.', generatedSources = [], canaries = join(HERE, 'canaries')) {
+export function checkJava(
+  root = '.',
+  generatedSources = [],
+  canaries = join(HERE, 'canaries'),
+  stubs = null,
+) {
   const out = mkdtempSync(join(tmpdir(), 'java-checks-'))
   const lines = []
   let passed = 0
   let failed = 0
   try {
-    const classPath = buildStubs(out, root)
+    const classPath = stubs ?? buildStubs(out, root)
     const sources = [
       ...PROJECT_SOURCES.flatMap((folder) => javaFiles(join(root, folder))),
       ...generatedSources,

@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 
-import { checkJava } from './javaCompile.mjs'
+import { buildStubs, checkJava } from './javaCompile.mjs'
 
 const REPO = resolve(import.meta.dirname, '../../..')
 const PLUGIN = 'plugins/native-ads/android/src/main/java/app/runtime/nativeads'
@@ -13,6 +13,15 @@ const STUB_BUILD = 60_000
 
 let folder = ''
 afterEach(() => rmSync(folder, { recursive: true, force: true }))
+
+// The stubs depend only on Capacitor's sources and the hand-written stubs: built once for all.
+let stubFolder = ''
+let stubs = ''
+beforeAll(() => {
+  stubFolder = mkdtempSync(join(tmpdir(), 'java-check-stubs-'))
+  stubs = buildStubs(stubFolder, REPO)
+}, STUB_BUILD)
+afterAll(() => rmSync(stubFolder, { recursive: true, force: true }))
 
 /** A project root with Capacitor's sources, one plugin file and the given canaries. */
 function project(pluginSource, canaries = {}) {
@@ -61,7 +70,7 @@ describe('checkJava', () => {
     'answers $failed failed for $name',
     ({ body, failed, says }) => {
       const { root, canaryDir } = project(plugin(body))
-      const result = checkJava(root, [], canaryDir)
+      const result = checkJava(root, [], canaryDir, stubs)
       expect(result).toMatchObject({ passed: 1 - failed, failed })
       expect(result.lines.join('\n')).toContain(says)
     },
@@ -79,7 +88,7 @@ describe('checkJava', () => {
         'Rejected.java': `// rejected: int cannot be converted to String\n${misuse}\n`,
         'Anonymous.java': `${misuse}\n`,
       })
-      const result = checkJava(root, [], canaryDir)
+      const result = checkJava(root, [], canaryDir, stubs)
       expect(result).toMatchObject({ passed: 2, failed: 3 })
       const text = result.lines.join('\n')
       expect(text).toContain('FAILED: canaries/Compiles.java should be rejected')

@@ -74,6 +74,21 @@ const TYPE_KINDS = new Set(['class', 'interface', 'enum', 'record'])
 const OPENERS = Object.assign(Object.create(null), { '(': ')', '[': ']', '{': '}' })
 const ANGLES = Object.assign(Object.create(null), { '<': 1, '>': -1, '>>': -2, '>>>': -3 })
 
+/** How much a token deepens `<...>` nesting: a `>>` closes two, a `>>>` three. */
+export const angleDepth = (text) => ANGLES[text] ?? 0
+
+/** Every type a unit declares, nested ones too, as [fully qualified name, type] pairs. */
+export function qualifiedTypes(unit) {
+  const pairs = []
+  const add = (type, prefix) => {
+    const name = `${prefix}.${type.name}`
+    pairs.push([name, type])
+    for (const member of type.members) if (member.member === 'type') add(member, name)
+  }
+  for (const type of unit.types) add(type, unit.packageName)
+  return pairs
+}
+
 /** A cursor over tokens. */
 class Reader {
   constructor(tokens) {
@@ -134,18 +149,15 @@ function readModifiers(reader) {
   }
 }
 
-/** Type parameters `<...>`, angle brackets counted (a `>>` closes two). */
+/** Type parameters `<...>`, angle brackets counted. */
 function readAngles(reader) {
   const taken = []
   let depth = 0
   do {
     const text = reader.next()
+    if (OPENERS[text]) throw new Error('Brackets inside type parameters')
     taken.push(text)
-    if (text === '<') depth++
-    else if (text === '>') depth--
-    else if (text === '>>') depth -= 2
-    else if (text === '>>>') depth -= 3
-    else if (OPENERS[text]) throw new Error('Brackets inside type parameters')
+    depth += angleDepth(text)
   } while (depth > 0)
   return taken
 }
@@ -237,7 +249,7 @@ function readDeclaration(reader) {
       taken.push(...reader.balanced())
       continue
     }
-    angles += ANGLES[text] ?? 0
+    angles += angleDepth(text)
     taken.push(reader.next())
   }
   return taken

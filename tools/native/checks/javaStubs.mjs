@@ -2,7 +2,7 @@
 // declaration whose types all exist in the stubbed world is kept token for token, bodies become a
 // throw, and the rest is left out. A left-out member can only make a call fail to compile, so the
 // stubs are never looser than the library.
-import { parseJava } from './javaSource.mjs'
+import { angleDepth, parseJava, qualifiedTypes } from './javaSource.mjs'
 
 /** java.lang's types a signature may name without an import. */
 const JAVA_LANG = new Set(
@@ -23,12 +23,6 @@ const NUMERIC = new Set(['byte', 'short', 'int', 'long', 'float', 'double'])
 /** Annotations that a partial supertype or a dropped body would make wrong. */
 const DROPPED_ANNOTATIONS = new Set(['Override', 'SuppressWarnings', 'SuppressLint', 'SafeVarargs'])
 
-const ANGLES = new Map([
-  ['<', 1],
-  ['>', -1],
-  ['>>', -2],
-  ['>>>', -3],
-])
 const isTypeWord = (word) => /^[A-Z]/.test(word)
 
 /**
@@ -82,8 +76,8 @@ function typeParameterNames(tokens) {
   let depth = 0
   for (let i = 0; i < tokens.length; i++) {
     const text = tokens[i]
-    if (text === '<') depth++
-    else if (text === '>') depth--
+    const step = angleDepth(text)
+    if (step) depth += step
     else if (depth === 1 && (tokens[i - 1] === '<' || tokens[i - 1] === ',')) names.add(text)
   }
   return names
@@ -124,7 +118,7 @@ function keptHeader(tokens, ok) {
   const interfaces = [[]]
   let depth = 0
   for (const token of tokens.slice(at + 1)) {
-    depth += ANGLES.get(token) ?? 0
+    depth += angleDepth(token)
     if (token === ',' && depth === 0) interfaces.push([])
     else interfaces.at(-1).push(token)
   }
@@ -228,7 +222,7 @@ function stubType(type, context, scopes, outerParameters, indent) {
   return lines
 }
 
-/** The supertype names of a type declaration's header (`extends` and `implements` lists). */
+/** The superclass tokens of a class's header: its `extends` clause (none for an interface). */
 function superclassTokens(type) {
   const header = type.header
   const from = header.indexOf('extends')
@@ -250,14 +244,8 @@ export function makeStubs(sources, provided) {
     }
   })
   const candidates = new Map()
-  for (const entry of units) {
-    const add = (type, prefix) => {
-      const name = `${prefix}.${type.name}`
-      candidates.set(name, { entry, type })
-      for (const member of type.members) if (member.member === 'type') add(member, name)
-    }
-    for (const type of entry.unit.types) add(type, entry.unit.packageName)
-  }
+  for (const entry of units)
+    for (const [name, type] of qualifiedTypes(entry.unit)) candidates.set(name, { entry, type })
   // A type exists once its superclass does; repeated until nothing more joins.
   const known = new Set(provided)
   let grew = true
@@ -296,7 +284,7 @@ export function makeStubs(sources, provided) {
           (entry) =>
             entry.name.endsWith('.*') || known.has(entry.name) || /^javax?\./.test(entry.name),
         )
-        .map((entry) => `import ${entry.isStatic ? 'static ' : ''}${entry.name};`)
+        .map((entry) => `import ${entry.name};`)
       const body = stubType(type, context, [unit.packageName], new Set(), '')
       stubs.push({
         path: `${unit.packageName.replaceAll('.', '/')}/${type.name}.java`,

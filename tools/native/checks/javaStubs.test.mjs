@@ -126,6 +126,16 @@ describe('makeStubs', () => {
     expect(stub).toContain('public Child(String name) { super(name); throw')
   })
 
+  it('knows a type parameter that follows a nested generic bound closed by `>>`', () => {
+    const stub = stubOf(`
+      package lib;
+      import java.util.List;
+      public class Lib<A extends List<List<String>>, B> {
+          public B second() { return null; }
+      }`)
+    expect(stub).toContain('public B second() {')
+  })
+
   it('keeps the implemented interfaces that exist and drops the others', () => {
     const stub = stubOf(
       `package lib;

@@ -7,20 +7,15 @@ import { join } from 'node:path'
 
 import { checkAdLayout } from './adLayoutCheck.mjs'
 import { makeGeneratedProjects } from './generatedProjects.mjs'
-import { checkJava, javaFiles } from './javaCompile.mjs'
+import { CAPACITOR_SOURCES, PLUGIN_SOURCES, checkJava, javaFiles } from './javaCompile.mjs'
 import { checkAndroidPlugins } from './javaPluginMethods.mjs'
 import { checkWebViewListeners } from './javaWebViewListeners.mjs'
 import { pluginBindings } from './pluginCalls.mjs'
 import { checkSwift } from './swiftChecks.mjs'
 
-const ANDROID_PLUGIN_SOURCES = [
-  'plugins/native-ads/android/src/main',
-  'tools/native/plugins/android',
-]
-const CAPACITOR_PLUGIN =
-  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'
+const CAPACITOR_PLUGIN = join(CAPACITOR_SOURCES, 'com/getcapacitor/Plugin.java')
 
-/** The project's files (tracked or new, not ignored) whose names match `pattern`. */
+/** The project's files (tracked or new, not ignored) whose names match one of `patterns`. */
 function projectFiles(root, patterns) {
   const listing = spawnSync(
     'git',
@@ -51,7 +46,7 @@ async function checkAll(root, generated) {
     .filter((path) => !/\.test\.tsx?$/.test(path) && !path.includes('/e2e/'))
   // Reading the bindings runs the compiler over every script: once, for both platforms.
   const bindings = pluginBindings(scripts)
-  const androidMain = ANDROID_PLUGIN_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
+  const androidMain = PLUGIN_SOURCES.flatMap((folder) => javaFiles(join(root, folder)))
   return [
     checkJava(root, javaFiles(join(generated, 'android/app/src'))),
     checkAndroidPlugins(androidMain, bindings, join(root, CAPACITOR_PLUGIN)),
